@@ -1,0 +1,23 @@
+// Shared by tests that need to seed or inspect what the app saved.
+const data = new Map();
+
+const memoryStorage = {
+  data,
+  failNextRead: null,
+  async getItem(key) {
+    if (memoryStorage.failNextRead) {
+      const error = memoryStorage.failNextRead;
+      memoryStorage.failNextRead = null;
+      throw error;
+    }
+    return data.has(key) ? data.get(key) : null;
+  },
+  async setItem(key, value) {
+    data.set(key, value);
+  },
+  async removeItem(key) {
+    data.delete(key);
+  },
+};
+
+module.exports = { memoryStorage };

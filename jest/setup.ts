@@ -1,0 +1,5 @@
+// In-memory stand-in for the SQLite key-value store the app persists to.
+jest.mock("expo-sqlite/kv-store", () => {
+  const { memoryStorage } = jest.requireActual("./memoryStorage");
+  return { Storage: memoryStorage, default: memoryStorage, AsyncStorage: memoryStorage };
+});

@@ -1,0 +1,1 @@
+export { ChangeBackgroundScreen as default } from "@/ui/screens/character-settings/ChangeBackgroundScreen";

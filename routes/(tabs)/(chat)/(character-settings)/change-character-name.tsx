@@ -1,0 +1,1 @@
+export { ChangeCharacterNameScreen as default } from "@/ui/screens/character-settings/ChangeCharacterNameScreen";

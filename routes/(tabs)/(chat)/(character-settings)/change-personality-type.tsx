@@ -1,0 +1,1 @@
+export { ChangePersonalityTypeScreen as default } from "@/ui/screens/character-settings/ChangePersonalityTypeScreen";

@@ -1,0 +1,1 @@
+export { ChangeResponseStyleScreen as default } from "@/ui/screens/character-settings/ChangeResponseStyleScreen";

@@ -1,0 +1,1 @@
+export { CharacterSettingsLayout as default } from "@/ui/screens/character-settings/CharacterSettingsLayout";

@@ -1,0 +1,1 @@
+export { ChangeNameScreen as default } from "@/ui/screens/user-settings/ChangeNameScreen";

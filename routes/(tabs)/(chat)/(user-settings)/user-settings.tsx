@@ -1,0 +1,1 @@
+export { UserSettingsScreen as default } from "@/ui/screens/user-settings/UserSettingsScreen";

@@ -1,0 +1,1 @@
+export { CharacterListScreen as default } from "@/ui/screens/character-list/CharacterListScreen";

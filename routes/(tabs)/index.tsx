@@ -1,0 +1,1 @@
+export { GenImageScreen as default } from "@/ui/screens/home/GenImageScreen";

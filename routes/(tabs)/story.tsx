@@ -1,0 +1,1 @@
+export { StoryScreen as default } from "@/ui/screens/story/StoryScreen";

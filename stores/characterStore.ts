@@ -1,0 +1,95 @@
+import { create } from "zustand";
+
+import { PACKAGED_PORTRAITS, packagedPortraitName } from "@/ui/screens/home/initialize/portraits";
+
+import { isRecord, persistStore } from "./persist";
+import type { Character, CharacterSettings } from "./types";
+
+type CharacterState = {
+  characters: Character[];
+  isLoading: boolean;
+  setIsLoading: (isLoading: boolean) => void;
+  addCharacter: (character: Character) => void;
+  updateCharacter: (id: string, changes: Partial<Character>) => void;
+  deleteCharacter: (id: string) => void;
+  getCharacterById: (id: string) => Character | undefined;
+  getCharacterSettings: (id: string) => Partial<CharacterSettings>;
+  initializeCharacters: (characters: Character[]) => void;
+};
+
+export const useCharacterStore = create<CharacterState>()((set, get) => ({
+  characters: [],
+  isLoading: true,
+  setIsLoading: (isLoading) => set({ isLoading }),
+  addCharacter: (character) => set((s) => ({ characters: [character, ...s.characters] })),
+  updateCharacter: (id, changes) =>
+    set((s) =>
+      s.characters.some((c) => c.id === id)
+        ? { characters: s.characters.map((c) => (c.id === id ? { ...c, ...changes } : c)) }
+        : s,
+    ),
+  deleteCharacter: (id) =>
+    set((s) => (s.characters.some((c) => c.id === id) ? { characters: s.characters.filter((c) => c.id !== id) } : s)),
+  getCharacterById: (id) => get().characters.find((c) => c.id === id),
+  getCharacterSettings: (id) => {
+    const c = get().characters.find((x) => x.id === id);
+    if (!c) return {};
+    return { name: c.name, personality: c.personality, background: c.background, responseStyle: c.responseStyle };
+  },
+  initializeCharacters: (characters) =>
+    set((s) => {
+      const known = new Set(s.characters.map((c) => c.id));
+      const fresh = characters.filter((c) => !known.has(c.id));
+      return fresh.length ? { characters: [...s.characters, ...fresh] } : s;
+    }),
+}));
+
+// Saved form of a packaged portrait: its stable name, never a bundler asset id.
+type SavedPackagedImage = { packagedImage: string };
+
+const savedRecords = new WeakMap<Character, unknown>();
+let lastList: Character[] | null = null;
+let lastSavedList: unknown[] = [];
+
+function toSavedList(characters: Character[]): unknown[] {
+  if (characters === lastList) return lastSavedList;
+  lastList = characters;
+  lastSavedList = characters.map((c) => {
+    if (typeof c.imageSrc === "string") return c;
+    let saved = savedRecords.get(c);
+    if (!saved) {
+      const name = packagedPortraitName(c.imageSrc);
+      saved = { ...c, imageSrc: (name ? { packagedImage: name } : "") satisfies SavedPackagedImage | string };
+      savedRecords.set(c, saved);
+    }
+    return saved;
+  });
+  return lastSavedList;
+}
+
+function fromSaved(value: unknown): Character | null {
+  if (!isRecord(value) || typeof value.id !== "string") return null;
+  let imageSrc = value.imageSrc;
+  if (isRecord(imageSrc) && typeof imageSrc.packagedImage === "string") {
+    imageSrc = PACKAGED_PORTRAITS[imageSrc.packagedImage as keyof typeof PACKAGED_PORTRAITS] ?? "";
+  }
+  return { ...(value as Character), imageSrc: imageSrc as Character["imageSrc"] };
+}
+
+export const characterStorePersistence = persistStore(useCharacterStore, {
+  key: "ai-character-store",
+  select: (s) => ({ characters: toSavedList(s.characters), isLoading: s.isLoading }),
+  restore: (saved) => {
+    if (saved === undefined) return {};
+    if (!isRecord(saved)) return null;
+    if (saved.characters === undefined) return {};
+    if (!Array.isArray(saved.characters)) return null;
+    const characters = saved.characters.map(fromSaved);
+    if (characters.some((c) => c === null)) return null;
+    return { characters: characters as Character[] };
+  },
+  // A failed restore leaves isLoading true, so nothing seeds over unreadable data.
+  onRestored: (ok) => {
+    if (ok) useCharacterStore.getState().setIsLoading(false);
+  },
+});

@@ -1,0 +1,47 @@
+import type { KeyValueStorage } from "./types";
+
+// IndexedDB, not localStorage: its quota is a share of the disk instead of 5 MiB.
+const DB_NAME = "mirrowen";
+const STORE = "kv";
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  if (!dbPromise) {
+    dbPromise = new Promise((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    // A failed open may succeed later (e.g. after a blocked upgrade); don't cache the failure.
+    dbPromise.catch(() => {
+      dbPromise = null;
+    });
+  }
+  return dbPromise;
+}
+
+async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  const db = await openDb();
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(STORE, mode);
+    const request = work(tx.objectStore(STORE));
+    tx.oncomplete = () => resolve(request.result as T);
+    tx.onerror = () => reject(tx.error ?? request.error);
+    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
+  });
+}
+
+export const storage = {
+  async getItem(key) {
+    const value = await run<unknown>("readonly", (s) => s.get(key));
+    return typeof value === "string" ? value : null;
+  },
+  async setItem(key, value) {
+    await run("readwrite", (s) => s.put(value, key));
+  },
+  async removeItem(key) {
+    await run("readwrite", (s) => s.delete(key));
+  },
+} satisfies KeyValueStorage;

@@ -1,0 +1,8 @@
+// One key-value store of texts for every persisted store. Values reach tens
+// of megabytes (a roster of inline portraits), so each platform uses a
+// backend without a small per-value quota.
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

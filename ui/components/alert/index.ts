@@ -1,0 +1,1 @@
+export { showAlert, AlertHost, type AlertButton } from "./index.native";

@@ -1,0 +1,1 @@
+export { lightHapticFeedback, heavyHapticFeedback } from "./index.native";

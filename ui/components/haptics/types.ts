@@ -1,0 +1,1 @@
+export type Haptics = { lightHapticFeedback: () => Promise<void>; heavyHapticFeedback: () => Promise<void> };

@@ -1,0 +1,36 @@
+import AntDesign from "@expo/vector-icons/AntDesign";
+import Feather from "@expo/vector-icons/Feather";
+import { router, type Href } from "expo-router";
+import { Pressable } from "react-native";
+
+import { lightHapticFeedback } from "@/ui/components/haptics";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+
+const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function SettingsButton({ target, testID }: { target: Href; testID?: string }) {
+  const color = useThemedColor("text.main");
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Settings"
+      hitSlop={SLOP}
+      testID={testID}
+      onPress={() => {
+        void lightHapticFeedback();
+        router.push(target);
+      }}
+    >
+      <Feather name="settings" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+export function BackButton() {
+  const color = useThemedColor("text.main");
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={() => router.back()}>
+      <AntDesign name="left" size={24} color={color} />
+    </Pressable>
+  );
+}

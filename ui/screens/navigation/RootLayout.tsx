@@ -1,0 +1,47 @@
+import { Stack } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
+import { AlertHost } from "@/ui/components/alert";
+import { ToastHost } from "@/ui/components/toast";
+import { useInitializeCharacters } from "@/ui/screens/home/initialize/useInitializeCharacters";
+
+// Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const AD_START_DELAY_MS = 500;
+
+export function RootLayout() {
+  useInitializeCharacters();
+  const { initAd } = useInitializeAdmob();
+
+  useEffect(() => {
+    try {
+      SplashScreen.hide();
+    } catch {
+      // Hiding is best effort.
+    }
+    // Never cancelled: the ad service starts once per run, whatever the user does meanwhile.
+    setTimeout(() => {
+      void initAd();
+    }, AD_START_DELAY_MS);
+    // Exactly once per run: the root layout is never replaced.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+      <AlertHost />
+      <ToastHost />
+      <StatusBar hidden />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

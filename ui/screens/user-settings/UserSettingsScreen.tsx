@@ -1,0 +1,5 @@
+import { PendingScreen } from "@/ui/screens/PendingScreen";
+
+export function UserSettingsScreen() {
+  return <PendingScreen />;
+}
