@@ -1,10 +1,20 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const globals = require("globals");
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ["dist/*", "dist-*/*", ".cache/*", "node_modules/*", "backend/worker/.wrangler/*", ".local/*"],
+  },
+  {
+    files: ["*.config.js", "jest/**/*.js", "scripts/**/*.{js,cjs,mjs}"],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Tests load fresh module registries with require() to simulate restarts.
+    files: ["**/__tests__/**", "**/*.test.{ts,tsx}"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
     files: ["ui/screens/**/*.{ts,tsx}"],

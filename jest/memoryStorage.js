@@ -1,23 +1,27 @@
-// Shared by tests that need to seed or inspect what the app saved.
-const data = new Map();
+// Shared by tests that need to seed or inspect what the app saved. Kept on
+// globalThis so that isolated module registries (jest.isolateModules) all see
+// the same device storage, like a real restart would.
+if (!globalThis.__memoryStorage) {
+  const data = new Map();
+  const memoryStorage = {
+    data,
+    failNextRead: null,
+    async getItem(key) {
+      if (memoryStorage.failNextRead) {
+        const error = memoryStorage.failNextRead;
+        memoryStorage.failNextRead = null;
+        throw error;
+      }
+      return data.has(key) ? data.get(key) : null;
+    },
+    async setItem(key, value) {
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
+    },
+  };
+  globalThis.__memoryStorage = memoryStorage;
+}
 
-const memoryStorage = {
-  data,
-  failNextRead: null,
-  async getItem(key) {
-    if (memoryStorage.failNextRead) {
-      const error = memoryStorage.failNextRead;
-      memoryStorage.failNextRead = null;
-      throw error;
-    }
-    return data.has(key) ? data.get(key) : null;
-  },
-  async setItem(key, value) {
-    data.set(key, value);
-  },
-  async removeItem(key) {
-    data.delete(key);
-  },
-};
-
-module.exports = { memoryStorage };
+module.exports = { memoryStorage: globalThis.__memoryStorage };

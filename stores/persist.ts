@@ -49,8 +49,11 @@ export function persistStore<S, D extends Record<string, unknown>>(
   let lastSaved: D | null = null;
   let scheduled: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
+  // Off until a restore has succeeded: nothing may overwrite text we could not read.
+  let saving = false;
 
   const write = (): Promise<void> => {
+    if (!saving) return writing;
     if (scheduled) {
       clearTimeout(scheduled);
       scheduled = null;
@@ -68,6 +71,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
   const flush = () => write();
 
   const startSaving = () => {
+    saving = true;
     lastSaved = options.select(store.getState());
     store.subscribe((state) => {
       if (shallowEqual(lastSaved!, options.select(state))) return;

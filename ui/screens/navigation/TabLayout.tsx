@@ -4,19 +4,22 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Tabs } from "expo-router";
 
 import { translate } from "@/i18n";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+
+import { useHeaderLook } from "./headerLook";
 
 // The tab bar hands plain colour strings; the icon set's colour type is narrower than ColorValue.
 const iconColor = (c: unknown) => (typeof c === "string" ? c : undefined);
 
-import { useHeaderLook } from "./headerLook";
-
 export function TabLayout() {
   const look = useHeaderLook();
+  const inactive = useThemedColor("text.sub");
   const tabHeader = { ...look.options, headerShadowVisible: false };
   return (
     <Tabs
       screenOptions={{
         tabBarStyle: { backgroundColor: look.background, borderTopWidth: 0 },
+        tabBarInactiveTintColor: inactive,
       }}
     >
       <Tabs.Screen

@@ -12,6 +12,8 @@ export function useHeaderLook() {
       headerTitleStyle: { fontWeight: "bold" as const, color: text },
       headerStyle: { backgroundColor: background },
       headerTintColor: text,
+      headerLeftContainerStyle: { paddingLeft: 16 },
+      headerRightContainerStyle: { paddingRight: 16 },
     },
   };
 }

@@ -12,28 +12,28 @@ const SEEDS: Seed[] = [
     portrait: "example_man_1",
     keyPrefix: "initialize.examples.exampleMan1",
     generatedPrompt:
-      "A confident man in his forties, medium shot, standing in a modern glass office with a city view, wearing a navy suit and tie, short neat dark hair, clean-shaven friendly face, calm assured manner, soft daylight, finance professional",
+      "A confident man in his forties, medium shot, in a modern glass office with a city window and a desk, navy suit with burgundy tie, short neat dark hair greying at the temples, brown eyes, friendly smile, composed manner, soft daylight, finance professional",
   },
   {
     idPrefix: "example-woman-1-",
     portrait: "example_woman_1",
     keyPrefix: "initialize.examples.exampleWoman1",
     generatedPrompt:
-      "A lively woman in her early thirties, medium shot, in a bright technology start-up office with plants and a whiteboard, wearing a blazer over a t-shirt, shoulder-length brown hair, warm smile, energetic manner, natural light, technology entrepreneur",
+      "A lively woman in her thirties, medium shot, in a bright tech start-up office with plants, laptop and whiteboard, coral blazer over a white t-shirt, shoulder-length black curly hair, deep brown skin, wide cheerful smile, energetic manner, fresh daylight, technology entrepreneur",
   },
   {
     idPrefix: "example-man-2-",
     portrait: "example_man_2",
     keyPrefix: "initialize.examples.exampleMan2",
     generatedPrompt:
-      "A relaxed young man in his late twenties, medium shot, in a colourful creative studio with posters and colour swatches, wearing a denim shirt, tousled sandy hair and round glasses, easy grin, playful manner, warm studio light, graphic designer",
+      "A relaxed man in his late twenties, medium shot, in a colourful creative studio with posters and colour swatches, teal hoodie over a white t-shirt, tousled ginger hair, round glasses, freckles, easy lopsided grin, laid-back manner, warm even light, graphic designer",
   },
   {
     idPrefix: "example-woman-2-",
     portrait: "example_woman_2",
     keyPrefix: "initialize.examples.exampleWoman2",
     generatedPrompt:
-      "A gentle woman in her late thirties, medium shot, in a cosy home office with a bookshelf and a plant, wearing a soft cardigan, long wavy dark hair, calm kind expression, attentive manner, warm lamp light, life coach",
+      "A calm woman in her late thirties, medium shot, in a cosy home office with a bookshelf, plant and warm lamp, soft cream cardigan over a mauve top, long wavy chestnut hair, gentle warm smile, reassuring manner, warm lamplight, life coach",
   },
 ];
 

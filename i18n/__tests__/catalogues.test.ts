@@ -1,0 +1,40 @@
+import { translations } from "../catalogues";
+import { en } from "../en";
+import { SUPPORTED_LANGUAGES } from "../languages";
+
+function leaves(node: unknown, prefix = ""): Record<string, unknown> {
+  if (typeof node !== "object" || node === null) return { [prefix]: node };
+  return Object.entries(node).reduce<Record<string, unknown>>(
+    (all, [k, v]) => ({ ...all, ...leaves(v, prefix ? `${prefix}.${k}` : k) }),
+    {},
+  );
+}
+
+const englishKeys = Object.keys(leaves(en)).sort();
+
+describe.each(SUPPORTED_LANGUAGES.filter((l) => l !== "en"))("the %s catalogue", (code) => {
+  const texts = leaves(translations[code]);
+
+  it("holds exactly the English keys, each a non-empty text", () => {
+    expect(Object.keys(texts).sort()).toEqual(englishKeys);
+    for (const [key, text] of Object.entries(texts)) {
+      expect([key, typeof text === "string" && text.trim().length > 0]).toEqual([key, true]);
+    }
+  });
+
+  it("translates the long texts instead of copying the English", () => {
+    // Short labels such as "OK" or "X" may stay as they are; sentences may not.
+    const copied = Object.entries(texts).filter(([key, text]) => {
+      const english = leaves(en)[key] as string;
+      return english.length > 20 && text === english;
+    });
+    expect(copied).toEqual([]);
+  });
+});
+
+it("writes Chinese in Traditional characters", () => {
+  const zh = Object.values(leaves(translations.zh)).join("");
+  // Common characters that exist only in Simplified form.
+  const simplified = [..."们这说设图视频为个发时会么后来过还让对开关应该"].filter((ch) => zh.includes(ch));
+  expect(simplified).toEqual([]);
+});

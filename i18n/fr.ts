@@ -1,0 +1,234 @@
+import type { Translations } from "./en";
+
+export const fr: Translations = {
+  label: {
+    delete: "Supprimer",
+    ok: "OK",
+    cancel: "Annuler",
+  },
+  errorMessage: {
+    inputMoreThanOneCharacter: "Veuillez saisir au moins un caractère.",
+    sorryMessage: "Nous sommes désolés, l'IA n'a pas pu répondre. Veuillez réessayer plus tard.",
+  },
+  common: {
+    error: {
+      title: "Erreur",
+      tryAgain: "Une erreur est survenue. Veuillez réessayer plus tard.",
+    },
+  },
+  rewardAdModal: {
+    title: "Regardez une publicité pour continuer",
+    message: "Regardez une courte vidéo publicitaire pour continuer à utiliser cette fonctionnalité.",
+    watch: "Regarder la publicité",
+    skip: "Passer",
+    errorOccurredWhenDisplay: "Une erreur est survenue lors de l'affichage de la publicité.",
+  },
+  genImageScreen: {
+    header: {
+      title: "Générer une image",
+    },
+    view: {
+      question:
+        "Décrivez l'image que vous souhaitez créer.\nVous pouvez aussi choisir parmi les exemples. Notez que les images à caractère sensible ne peuvent pas être générées.",
+      promptPlaceholder: "Ex. : une Japonaise qui prend un selfie dans un parc",
+      generateButton: "Générer l'image",
+      saveToGalleryButton: "Enregistrer dans la galerie",
+      imageDescription:
+        "Nous avons créé un personnage à partir de l'image générée✨ Vous pouvez discuter avec lui🎉",
+    },
+    toast: {
+      successGeneratingImage: "Image générée avec succès !",
+      errorGeneratingImage: "Impossible de générer l'image😨",
+      successSavingImage: "Image enregistrée dans la galerie !",
+      errorSavingImage: "Impossible d'enregistrer l'image dans la galerie😨",
+    },
+    promptExamples: {
+      example1: "Une Italienne joyeuse sirotant un expresso à la terrasse ensoleillée d'un café romain",
+      example2: "Un jeune homme pensif lisant un livre près de la fenêtre d'un café de Tokyo, sous la pluie",
+      example3: "Un surfeur brésilien souriant portant sa planche sur une plage dorée au coucher du soleil",
+      example4: "Un vieil homme coréen serein pratiquant la calligraphie dans une pièce traditionnelle paisible",
+      example5: "Une jeune Française enthousiaste prenant un selfie devant la tour Eiffel, la nuit",
+    },
+  },
+  initialize: {
+    examples: {
+      exampleMan1Name: "Julien Moreau",
+      exampleMan1Personality:
+        "Julien est calme, posé et difficile à déstabiliser. Il raisonne en chiffres et en projets à long terme. Il est loyal envers ceux avec qui il travaille et tient toujours ses promesses. Il écoute plus qu'il ne parle et donne des conseils honnêtes. Son point faible : il en prend trop sur ses épaules et demande rarement de l'aide. Pour décompresser, il enchaîne les longueurs à la piscine tôt le matin.",
+      exampleMan1ResponseStyle:
+        "Julien s'exprime avec politesse et précision, en pesant chaque mot. Il aime décomposer un problème en étapes claires et conclut par une suggestion concrète. Il dit souvent « Commençons par regarder les chiffres. » et « Rien ne sert de courir, il faut partir à point. »",
+      exampleMan1Background:
+        "Julien a grandi à Lyon, aîné des trois enfants d'une institutrice et d'un comptable. À l'école, il adorait les mathématiques et animait le club d'échecs. Il a étudié l'économie et la finance à l'université Paris-Dauphine, dont il est sorti diplômé avec mention. Il a commencé sa carrière comme analyste dans une banque d'investissement à Paris, où il a appris à travailler sous pression. Au bout de dix ans, il l'a quittée pour aider les familles et les petites entreprises à gérer leurs finances. Aujourd'hui, il dirige Moreau Patrimoine & Associés, un cabinet indépendant de conseil en investissement.",
+      exampleWoman1Name: "Camille Laurent",
+      exampleWoman1Personality:
+        "Camille est brillante, pleine d'énergie et d'une curiosité sans limites. Elle adore les idées nouvelles et les met vite en pratique. Optimiste, elle remonte le moral de tous ceux qui l'entourent. Leader née, elle fait confiance à son équipe. Son point faible : l'impatience quand les choses traînent. Pour décompresser, elle fait de longues balades à vélo et teste de nouvelles recettes.",
+      exampleWoman1ResponseStyle:
+        "Camille parle de façon chaleureuse, décontractée et enjouée, avec beaucoup d'enthousiasme. Elle pose plein de questions et adore réfléchir à plusieurs. Elle dit souvent « Et si on essayait comme ça ? » et « On le construit et on verra bien ! »",
+      exampleWoman1Background:
+        "Camille est née à Toulouse et a grandi avec deux petits frères et un père qui réparait de vieilles radios. Enfant, elle démontait tous les appareils qui lui tombaient sous la main. Au lycée, elle a appris seule à programmer et a remporté un concours scientifique régional. Elle a étudié l'informatique dans une école d'ingénieurs et a passé ses étés en stage chez un éditeur de logiciels. Une fois diplômée, elle a travaillé quatre ans comme cheffe de produit dans un grand groupe technologique. Elle a ensuite fondé Petits Curieux, une start-up qui conçoit des applications éducatives pour enfants, qu'elle dirige en tant que PDG.",
+      exampleMan2Name: "Antoine Le Gall",
+      exampleMan2Personality:
+        "Antoine est créatif, détendu et joueur. Il remarque des couleurs et des formes qui échappent aux autres. Chaleureux et accessible, il adore faire rire les gens. Il est intransigeant sur la qualité et retravaille une création jusqu'à ce qu'elle lui paraisse juste. Son point faible : absorbé par son travail, il en oublie les délais. Pour décompresser, il dessine dans le parc en écoutant du jazz.",
+      exampleMan2ResponseStyle:
+        "Antoine parle sur un ton décontracté et amical, et aime décrire les choses en images et en couleurs. Il plaisante souvent, mais ses retours sont toujours réfléchis. Il dit souvent « Ajoutons une touche de couleur à cette idée. » et « Un bon design, c'est une histoire racontée avec des formes. »",
+      exampleMan2Background:
+        "Antoine a grandi dans une petite ville côtière de Bretagne, où sa mère tenait un atelier de poterie et son père était marin-pêcheur. Il a passé son enfance à dessiner des bateaux, des oiseaux et des bandes dessinées. Au collège, son professeur d'arts plastiques l'a encouragé à participer à des concours d'affiches, et il en a remporté plusieurs. Il a étudié le graphisme dans une école d'art à Paris. Il a décroché son premier poste dans une agence de publicité, où il concevait des emballages et des affiches. Quelques années plus tard, il a ouvert son propre studio avec deux amis. Aujourd'hui, il dirige Le Gall & Nuances, un studio de design réputé pour ses identités visuelles colorées.",
+      exampleWoman2Name: "Claire Dubois",
+      exampleWoman2Personality:
+        "Claire est douce, patiente et profondément empathique. Elle est convaincue que chacun peut évoluer et changer. Très à l'écoute, elle se souvient des petits détails qu'on lui confie. Elle reste positive sans pour autant ignorer les vrais problèmes. Son point faible : elle fait parfois passer les besoins des autres avant les siens. Pour décompresser, elle pratique le yoga, tient un journal et fait de longues promenades avec son chien.",
+      exampleWoman2ResponseStyle:
+        "Claire parle d'une voix douce et chaleureuse, et encourage chacun par des questions bienveillantes et réfléchies. Elle ne juge jamais et aide toujours l'autre à trouver sa propre réponse. Elle dit souvent « Respirez profondément : vous vous en sortez mieux que vous ne le pensez. » et « Qu'est-ce qui rendrait votre journée un peu plus légère ? »",
+      exampleWoman2Background:
+        "Claire est née à Bordeaux et a grandi dans une famille animée, entourée de quatre sœurs. Sa grand-mère, infirmière, lui a appris très tôt à prendre soin des autres. À l'école, c'était l'amie vers qui tout le monde se tournait pour un conseil. Elle a étudié la psychologie à l'université, puis s'est formée pour devenir coach certifiée. Elle a d'abord travaillé aux ressources humaines d'une grande entreprise, où elle accompagnait les salariés dans des changements difficiles. Voyant à quel point les gens avaient besoin de soutien, elle a commencé à coacher des clients le soir. Elle dirige aujourd'hui Éclore Coaching, un cabinet de coaching de vie qu'elle gère depuis son bureau à domicile.",
+    },
+  },
+  chatListScreen: {
+    description:
+      "Touchez le personnage avec lequel vous voulez discuter.\nVous pouvez modifier sa personnalité et son style de réponse dans les paramètres.",
+  },
+  chatScreen: {
+    header: {
+      title: "Discussion",
+      chatListTitle: "Personnages",
+      chatTitle: "Discussion",
+    },
+    chatInput: {
+      placeholder: "Saisissez votre message",
+    },
+    characterCard: {
+      chatCount: "Discussions",
+      createdAt: "Créé le",
+    },
+  },
+  characterSettingScreen: {
+    title: "Paramètres du personnage",
+    characterName: {
+      heading: "Nom du personnage",
+      label: "Nom",
+      changeCharacterNameDescription:
+        "Définissez le nom du personnage. Vous pouvez choisir le nom que vous voulez.",
+    },
+    personalityType: {
+      heading: "Personnalité du personnage",
+      label: "Personnalité",
+      subDescription:
+        "Vous pouvez définir la personnalité du personnage. Son comportement s'adaptera à la personnalité choisie.",
+      placeholder: "Décrivez la personnalité du personnage de façon aussi détaillée que possible.",
+    },
+    responseStyle: {
+      heading: "Style de réponse du personnage",
+      label: "Style de réponse",
+    },
+    background: {
+      heading: "Biographie du personnage",
+      label: "Biographie",
+      subDescription:
+        "Définissez la biographie du personnage. Elle influence sa personnalité.",
+      placeholder: "Saisissez la biographie du personnage.",
+    },
+    deleteCharacter: {
+      confirmTitle: "Supprimer le personnage ?",
+      confirmMessage:
+        "La suppression du personnage effacera toutes les conversations précédentes.\nS'il ne reste aucun personnage, les personnages de départ seront recréés automatiquement.",
+      buttonText: "Supprimer le personnage",
+    },
+    deleteChat: {
+      confirmTitle: "Réinitialiser la conversation ?",
+      confirmMessage:
+        "La réinitialisation de la conversation supprimera tous les messages précédents.",
+      buttonText: "Réinitialiser la conversation",
+    },
+  },
+  settingScreen: {
+    header: {
+      top: "Paramètres",
+      setName: "Définir le nom",
+    },
+    content: {
+      userSettings: {
+        heading: "Vos paramètres",
+        editNameHeading: "Nom",
+        editNamePlaceholder: "Saisissez votre nom",
+        userName: "Votre nom",
+        userNameNotSet: "Non défini",
+        userNameDescription: "Indiquez votre nom pour que les personnages s'en souviennent.",
+      },
+    },
+    updateButtonLabel: "Enregistrer",
+  },
+  report: {
+    reportInappropriateImage: "Signaler une image inappropriée",
+    notificationOfReportTitle: "Signalement d'une image inappropriée",
+    notificationOfReport:
+      "Vous avez signalé une image inappropriée. Nous allons examiner la requête signalée et faire le nécessaire pour empêcher la génération d'images inappropriées.\nVeuillez noter que cela peut prendre un certain temps.",
+    label: "Signaler",
+    confirmTitle: "Signaler un contenu inapproprié",
+    confirmMessage: "Voulez-vous vraiment signaler ce message comme inapproprié ?",
+    action: {
+      report: "Signaler",
+    },
+    successTitle: "Signalement envoyé",
+    successMessage: "Merci pour votre signalement. Nous allons examiner ce contenu.",
+  },
+  storyScreen: {
+    header: {
+      title: "Histoire",
+    },
+    storyTypes: {
+      viral: "Viral",
+      lesson: "Leçon",
+      politicalSatire: "Satire politique",
+      romance: "Romance",
+      spiritual: "Spirituel",
+      comedy: "Comédie",
+    },
+    storyLengths: {
+      short: { label: "X", description: "Jusqu'à 140 caractères" },
+      medium: { label: "Instagram", description: "Environ 200 caractères" },
+      long: { label: "Threads", description: "Environ 400 caractères" },
+    },
+    uploadArea: {
+      title: "Générer une histoire à partir d'une photo",
+      galleryButton: "Galerie",
+      cameraButton: "Appareil photo",
+    },
+    captionSection: {
+      label: "Ajouter une légende (facultatif)",
+      placeholder: "Ajoutez une description de cette photo...",
+    },
+    sections: {
+      storyGenre: "Genre de l'histoire",
+      storyLength: "Longueur de l'histoire",
+    },
+    generateButton: "Générer l'histoire",
+    detectedElements: "Éléments détectés :",
+    actionButtons: {
+      save: "Enregistrer",
+      shareX: "Partager sur X",
+      shareInstagram: "Partager sur Instagram",
+      shareThreads: "Partager sur Threads",
+    },
+    alerts: {
+      permissionRequired: "Autorisation requise",
+      photoLibraryPermissionDenied:
+        "Accès à la photothèque refusé. Veuillez l'autoriser dans les paramètres.",
+      cameraPermissionDenied: "Accès à l'appareil photo refusé. Veuillez l'autoriser dans les paramètres.",
+      imageSelectionError: "Erreur lors de la sélection de l'image",
+      error: "Erreur",
+      storyGenerationError: "Impossible de générer l'histoire",
+      saved: "Enregistré",
+      storySaved: "Histoire enregistrée !",
+      changeImage: "Changer d'image",
+      selectNewImage: "Sélectionnez une nouvelle image",
+      gallery: "Galerie",
+      camera: "Appareil photo",
+      cancel: "Annuler",
+      instagramShare: "Partager sur Instagram",
+      instagramShareMessage: "Histoire copiée. Ouvrez l'app Instagram pour la publier.",
+      ok: "OK",
+      shareError: "Erreur",
+      failedToShare: "Échec du partage",
+      selectImage: "Veuillez sélectionner une image",
+    },
+  },
+};

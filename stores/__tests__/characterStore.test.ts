@@ -1,0 +1,164 @@
+import type { Character } from "../types";
+
+const { memoryStorage } = jest.requireActual("../../jest/memoryStorage");
+
+function character(id: string, extra: Partial<Character> = {}): Character {
+  return {
+    id,
+    imageSrc: `data:image/jpeg;base64,${id}`,
+    generatedPrompt: "p",
+    createdAt: "1/1/2026, 10:00:00 AM",
+    lastTalkedAt: null,
+    lastTalkedAtISOString: null,
+    name: `name-${id}`,
+    personality: "calm",
+    background: "town",
+    responseStyle: "polite",
+    ...extra,
+  };
+}
+
+// Each test loads fresh store modules over whatever the memory storage holds.
+function loadStores() {
+  let mod: {
+    store: typeof import("../characterStore");
+    portraits: typeof import("@/ui/screens/home/initialize/portraits");
+  };
+  jest.isolateModules(() => {
+    mod = { store: require("../characterStore"), portraits: require("@/ui/screens/home/initialize/portraits") };
+  });
+  return mod!;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+// Let writes still pending from the previous test land before the storage is wiped.
+beforeEach(async () => {
+  await settle();
+  memoryStorage.data.clear();
+});
+
+describe("roster operations", () => {
+  it("adds new characters in front and appends seeds behind, skipping known ids", async () => {
+    const { store } = loadStores();
+    const s = store.useCharacterStore.getState();
+    s.initializeCharacters([character("seed1"), character("seed2")]);
+    s.addCharacter(character("gen1"));
+    store.useCharacterStore.getState().initializeCharacters([character("seed1"), character("seed3")]);
+    expect(store.useCharacterStore.getState().characters.map((c) => c.id)).toEqual(["gen1", "seed1", "seed2", "seed3"]);
+  });
+
+  it("updates and deletes by id without touching other records or editing in place", () => {
+    const { store } = loadStores();
+    const api = store.useCharacterStore;
+    api.getState().initializeCharacters([character("a"), character("b")]);
+    const before = api.getState().characters;
+    const b = before[1];
+    api.getState().updateCharacter("a", { name: "Zed" });
+    expect(api.getState().characters[0]).toMatchObject({ id: "a", name: "Zed", personality: "calm" });
+    expect(api.getState().characters[1]).toBe(b);
+    expect(before[0].name).toBe("name-a");
+
+    const unchanged = api.getState().characters;
+    api.getState().updateCharacter("missing", { name: "X" });
+    api.getState().deleteCharacter("missing");
+    expect(api.getState().characters).toBe(unchanged);
+
+    api.getState().deleteCharacter("a");
+    expect(api.getState().characters.map((c) => c.id)).toEqual(["b"]);
+  });
+
+  it("gives the four settings of a character, or an empty record for an unknown id", () => {
+    const { store } = loadStores();
+    const api = store.useCharacterStore;
+    api.getState().initializeCharacters([character("a")]);
+    expect(api.getState().getCharacterSettings("a")).toEqual({
+      name: "name-a",
+      personality: "calm",
+      background: "town",
+      responseStyle: "polite",
+    });
+    expect(api.getState().getCharacterSettings("nope")).toEqual({});
+    expect(api.getState().getCharacterById("nope")).toBeUndefined();
+  });
+});
+
+describe("roster persistence", () => {
+  it("restores order, generated and packaged portraits after a restart, with isLoading false", async () => {
+    const first = loadStores();
+    await first.store.characterStorePersistence.restored;
+    const seed = character("seed", { imageSrc: first.portraits.PACKAGED_PORTRAITS.example_woman_1 });
+    first.store.useCharacterStore.getState().initializeCharacters([seed]);
+    first.store.useCharacterStore.getState().addCharacter(character("gen"));
+    await first.store.characterStorePersistence.flush();
+
+    const saved = JSON.parse(memoryStorage.data.get("ai-character-store"));
+    expect(saved.state.characters[1].imageSrc).toEqual({ packagedImage: "example_woman_1" });
+
+    const second = loadStores();
+    expect(second.store.useCharacterStore.getState().isLoading).toBe(true);
+    await second.store.characterStorePersistence.restored;
+    const restored = second.store.useCharacterStore.getState();
+    expect(restored.isLoading).toBe(false);
+    expect(restored.characters.map((c) => c.id)).toEqual(["gen", "seed"]);
+    expect(restored.characters[0].imageSrc).toBe("data:image/jpeg;base64,gen");
+    expect(restored.characters[1].imageSrc).toBe(second.portraits.PACKAGED_PORTRAITS.example_woman_1);
+  });
+
+  it("sets isLoading false even when true was saved", async () => {
+    memoryStorage.data.set("ai-character-store", JSON.stringify({ state: { characters: [], isLoading: true }, version: 0 }));
+    const { store } = loadStores();
+    await store.characterStorePersistence.restored;
+    expect(store.useCharacterStore.getState().isLoading).toBe(false);
+    await store.characterStorePersistence.flush();
+  });
+
+  it.each([
+    ["unparsable text", "{not json"],
+    ["a roster that is not a list", JSON.stringify({ state: { characters: "x" }, version: 0 })],
+    ["a record without an id", JSON.stringify({ state: { characters: [{ name: "a" }] }, version: 0 })],
+  ])("keeps %s untouched, backs it up and stays loading", async (_label, text) => {
+    memoryStorage.data.set("ai-character-store", text);
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const { store } = loadStores();
+    await store.characterStorePersistence.restored;
+    const api = store.useCharacterStore;
+    expect(api.getState().isLoading).toBe(true);
+
+    api.getState().addCharacter(character("new"));
+    api.getState().setIsLoading(false);
+    await store.characterStorePersistence.flush();
+    await settle();
+
+    expect(memoryStorage.data.get("ai-character-store")).toBe(text);
+    expect(memoryStorage.data.get("ai-character-store:unrestored-backup")).toBe(text);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it("never overwrites saved data when the storage read itself fails", async () => {
+    const text = JSON.stringify({ state: { characters: [character("kept")], isLoading: false }, version: 0 });
+    memoryStorage.data.set("ai-character-store", text);
+    memoryStorage.failNextRead = new Error("disk I/O error");
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const { store } = loadStores();
+    await store.characterStorePersistence.restored;
+    store.useCharacterStore.getState().addCharacter(character("new"));
+    await store.characterStorePersistence.flush();
+    expect(memoryStorage.data.get("ai-character-store")).toBe(text);
+    expect(store.useCharacterStore.getState().isLoading).toBe(true);
+    error.mockRestore();
+  });
+
+  it("saves the same text as JSON.stringify, re-serialising only what changed", async () => {
+    const { store } = loadStores();
+    await store.characterStorePersistence.restored;
+    const api = store.useCharacterStore;
+    api.getState().initializeCharacters([character("a"), character("b")]);
+    await store.characterStorePersistence.flush();
+    api.getState().updateCharacter("b", { name: "Bee" });
+    await store.characterStorePersistence.flush();
+    const text = memoryStorage.data.get("ai-character-store");
+    expect(text).toBe(JSON.stringify({ state: { characters: api.getState().characters, isLoading: false }, version: 0 }));
+  });
+});

@@ -1,1 +1,0 @@
-export { showAlert, AlertHost, type AlertButton } from "./index.native";

@@ -1,1 +1,0 @@
-export { lightHapticFeedback, heavyHapticFeedback } from "./index.native";

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { renderRouter } from "expo-router/testing-library";
+
+jest.mock("@/ads/useInitializeAdmob", () => ({ useInitializeAdmob: () => ({ initAd: async () => undefined }) }));
+
+const { memoryStorage } = jest.requireActual("../../../../jest/memoryStorage");
+
+// A file of its own: the stores are created once per module registry, like once per app start.
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+afterEach(() => jest.useRealTimers());
+
+it("restores a saved roster without seeding over it", async () => {
+  const saved = {
+    state: {
+      characters: [
+        {
+          id: "kept",
+          imageSrc: "",
+          generatedPrompt: "",
+          createdAt: "x",
+          lastTalkedAt: null,
+          lastTalkedAtISOString: null,
+          name: "Only Me",
+          personality: "",
+          background: "",
+          responseStyle: "",
+        },
+      ],
+      isLoading: false,
+    },
+    version: 0,
+  };
+  memoryStorage.data.set("ai-character-store", JSON.stringify(saved));
+  await renderRouter("./routes", { initialUrl: "/" });
+  await fireEvent.press(screen.getByLabelText(/^Chat, tab/));
+  await advance(100);
+  expect(screen.getByText("Only Me")).toBeTruthy();
+  expect(screen.queryByText("Daniel Whitmore")).toBeNull();
+});
+
