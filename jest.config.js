@@ -29,6 +29,8 @@ module.exports = {
       testEnvironment: "node",
       cacheDirectory,
       testMatch: ["<rootDir>/e2e/**/*.test.ts"],
+      globalSetup: "<rootDir>/e2e/support/globalSetup.ts",
+      globalTeardown: "<rootDir>/e2e/support/globalTeardown.ts",
       transform: { "\\.[jt]sx?$": "babel-jest" },
     },
   ],
