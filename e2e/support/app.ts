@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { launchBrowser } from "./browser";
 import { serveStatic } from "./staticServer";
 
-export const WEB_EXPORT = join(__dirname, "..", "..", "dist", "web");
+// globalSetup exports the app into a folder of this run's own.
+export const WEB_EXPORT = process.env.E2E_WEB_DIR ?? join(__dirname, "..", "..", "dist", "web");
 
 /** Starts Chromium and serves the web export for one test file. */
 export async function startApp() {

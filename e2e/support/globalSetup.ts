@@ -1,6 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { existsSync } from "node:fs";
+import { existsSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 
 const ROOT = join(__dirname, "..", "..");
@@ -8,13 +9,16 @@ const ROOT = join(__dirname, "..", "..");
 // Browser journeys run against a fresh web export that talks to a local backend
 // on 127.0.0.1 with a key made for this run only.
 export default async function globalSetup() {
-  const port = process.env.E2E_BACKEND_PORT ?? "8799";
+  // A free port and an export folder of this run's own, so parallel runs never collide.
+  const port = process.env.E2E_BACKEND_PORT ?? String(await freePort());
   process.env.E2E_BACKEND_PORT = port;
+  process.env.E2E_WEB_DIR ??= join(ROOT, ".cache", `e2e-web-${port}`);
   process.env.API_URL = `http://127.0.0.1:${port}`;
   process.env.API_KEY ??= randomBytes(48).toString("hex");
 
   if (process.env.E2E_SKIP_EXPORT !== "1") {
-    const result = spawnSync(process.execPath, [join(ROOT, "node_modules/.bin/expo"), "export", "--platform", "web", "--output-dir", "dist/web"], {
+    rmSync(process.env.E2E_WEB_DIR, { recursive: true, force: true });
+    const result = spawnSync(process.execPath, [join(ROOT, "node_modules/.bin/expo"), "export", "--platform", "web", "--output-dir", process.env.E2E_WEB_DIR], {
       cwd: ROOT,
       env: process.env,
       stdio: ["ignore", "ignore", "inherit"],
@@ -31,6 +35,17 @@ export default async function globalSetup() {
     (globalThis as { __e2eBackend?: ChildProcess }).__e2eBackend = backend;
     await waitForPort(Number(port));
   }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
 }
 
 async function waitForPort(port: number) {
