@@ -1,11 +1,24 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const { allExtensions } = require("eslint-config-expo/flat/utils/extensions");
 const globals = require("globals");
 
 module.exports = defineConfig([
   expoConfig,
   {
+    // Platform twins (index.native.ts / index.web.ts) have no plain entry; resolve the native one.
+    settings: {
+      "import/resolver": {
+        typescript: { extensions: [".native.ts", ".native.tsx", ".ts", ".tsx", ".js", ".jsx", ".json"] },
+      },
+    },
+  },
+  {
     ignores: ["dist/*", "dist-*/*", ".cache/*", "node_modules/*", "backend/worker/.wrangler/*", ".local/*"],
+  },
+  {
+    // "@/..." imports of platform pairs (index.native.ts + index.web.ts, no plain index.ts).
+    settings: { "import/resolver": { typescript: { extensions: allExtensions } } },
   },
   {
     files: ["*.config.js", "jest/**/*.js", "scripts/**/*.{js,cjs,mjs}"],
