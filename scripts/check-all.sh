@@ -14,6 +14,7 @@ step "unit tests"; npx jest --selectProjects app backend --ci
 
 step "phone bundles"; npx expo export --platform android --output-dir dist/android >/dev/null
 npx expo export --platform ios --output-dir dist/ios >/dev/null
+step "ad plugin"; bash scripts/check-admob-prebuild.sh
 # The browser tests build the web export and start the local backend themselves.
 step "browser tests"; npx jest --selectProjects e2e --runInBand --ci
 
