@@ -1,6 +1,5 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
-const { allExtensions } = require("eslint-config-expo/flat/utils/extensions");
 const globals = require("globals");
 
 module.exports = defineConfig([
@@ -15,10 +14,6 @@ module.exports = defineConfig([
   },
   {
     ignores: ["dist/*", "dist-*/*", ".cache/*", "node_modules/*", "backend/worker/.wrangler/*", ".local/*"],
-  },
-  {
-    // "@/..." imports of platform pairs (index.native.ts + index.web.ts, no plain index.ts).
-    settings: { "import/resolver": { typescript: { extensions: allExtensions } } },
   },
   {
     files: ["*.config.js", "jest/**/*.js", "scripts/**/*.{js,cjs,mjs}"],

@@ -1,5 +1,13 @@
-import { PendingScreen } from "@/ui/screens/PendingScreen";
+import { FieldEditor } from "./FieldEditor";
 
 export function ChangeBackgroundScreen() {
-  return <PendingScreen />;
+  return (
+    <FieldEditor
+      field="background"
+      description="characterSettingScreen.background.subDescription"
+      placeholder="characterSettingScreen.background.placeholder"
+      numberOfLines={4}
+      absentAsEmpty
+    />
+  );
 }

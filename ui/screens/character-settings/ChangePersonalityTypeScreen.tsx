@@ -1,5 +1,13 @@
-import { PendingScreen } from "@/ui/screens/PendingScreen";
+import { FieldEditor } from "./FieldEditor";
 
 export function ChangePersonalityTypeScreen() {
-  return <PendingScreen />;
+  return (
+    <FieldEditor
+      field="personality"
+      description="characterSettingScreen.personalityType.subDescription"
+      placeholder="characterSettingScreen.personalityType.subDescription"
+      numberOfLines={3}
+      absentAsEmpty={false}
+    />
+  );
 }

@@ -1,5 +1,14 @@
-import { PendingScreen } from "@/ui/screens/PendingScreen";
+import { FieldEditor } from "./FieldEditor";
 
+// The catalogue has no response-style texts of its own: this editor reuses the personality ones.
 export function ChangeResponseStyleScreen() {
-  return <PendingScreen />;
+  return (
+    <FieldEditor
+      field="responseStyle"
+      description="characterSettingScreen.personalityType.subDescription"
+      placeholder="characterSettingScreen.personalityType.placeholder"
+      numberOfLines={3}
+      absentAsEmpty={false}
+    />
+  );
 }

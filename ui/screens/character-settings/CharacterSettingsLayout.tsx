@@ -1,5 +1,117 @@
-import { PendingScreen } from "@/ui/screens/PendingScreen";
+import { router, type Href } from "expo-router";
+import { StyleSheet } from "react-native";
+
+import { translate, type MessageKey } from "@/i18n";
+import { useCharacterMessageStore } from "@/stores/characterMessageStore";
+import { useCharacterStore } from "@/stores/characterStore";
+import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
+import type { CharacterSettings } from "@/stores/types";
+import { showAlert } from "@/ui/components/alert";
+import { SettingsItemList } from "@/ui/components/SettingsItemList";
+import { ThemedDeleteButton } from "@/ui/components/ThemedButton";
+import { ThemedScrollView } from "@/ui/components/ThemedScrollView";
+import { Layouts } from "@/ui/components/theme/layouts";
+
+import { goToCharacterList } from "./goToCharacterList";
+import { useSelectedCharacter } from "./useSelectedCharacter";
+
+type Group = {
+  field: keyof CharacterSettings;
+  heading: MessageKey;
+  label: MessageKey;
+  editor: Href;
+};
+
+const GROUPS: Group[] = [
+  {
+    field: "name",
+    heading: "characterSettingScreen.characterName.heading",
+    label: "characterSettingScreen.characterName.label",
+    editor: "/(tabs)/(chat)/(character-settings)/change-character-name",
+  },
+  {
+    field: "personality",
+    heading: "characterSettingScreen.personalityType.heading",
+    label: "characterSettingScreen.personalityType.label",
+    editor: "/(tabs)/(chat)/(character-settings)/change-personality-type",
+  },
+  {
+    field: "responseStyle",
+    heading: "characterSettingScreen.responseStyle.heading",
+    label: "characterSettingScreen.responseStyle.label",
+    editor: "/(tabs)/(chat)/(character-settings)/change-response-style",
+  },
+  {
+    field: "background",
+    heading: "characterSettingScreen.background.heading",
+    label: "characterSettingScreen.background.label",
+    editor: "/(tabs)/(chat)/(character-settings)/change-background",
+  },
+];
 
 export function CharacterSettingsLayout() {
-  return <PendingScreen />;
+  const character = useSelectedCharacter();
+  const deleteCharacter = useCharacterStore((s) => s.deleteCharacter);
+  const clearMessages = useCharacterMessageStore((s) => s.clearMessages);
+  const updateSelectedCharacterId = useSelectedCharacterStore((s) => s.updateSelectedCharacterId);
+  if (!character) return null;
+
+  const { id } = character;
+  // Fields may be missing on profiles from the backend; they show as empty.
+  const values = { characterName: character.name ?? "" };
+
+  const confirm = (title: MessageKey, message: MessageKey, onConfirm: () => void) =>
+    showAlert(translate(title, values), translate(message, values), [
+      { text: translate("label.cancel"), style: "cancel" },
+      { text: translate("label.delete"), style: "destructive", onPress: onConfirm },
+    ]);
+
+  // Navigation first, then the store changes, in the same handler.
+  const resetConversation = () =>
+    confirm("characterSettingScreen.deleteChat.confirmTitle", "characterSettingScreen.deleteChat.confirmMessage", () => {
+      goToCharacterList();
+      clearMessages(id);
+      updateSelectedCharacterId(null);
+    });
+
+  // An emptied roster is seeded again by the start-up seeding check, not here.
+  const removeCharacter = () =>
+    confirm("characterSettingScreen.deleteCharacter.confirmTitle", "characterSettingScreen.deleteCharacter.confirmMessage", () => {
+      goToCharacterList();
+      deleteCharacter(id);
+      clearMessages(id);
+      updateSelectedCharacterId(null);
+    });
+
+  return (
+    <ThemedScrollView style={styles.fill} contentContainerStyle={styles.content} testID="character-settings">
+      {GROUPS.map(({ field, heading, label, editor }) => {
+        const headingText = translate(heading, values);
+        return (
+          <SettingsItemList
+            key={headingText}
+            heading={headingText}
+            items={[{ label: translate(label), text: character[field] ?? "", onPress: () => router.push(editor) }]}
+          />
+        );
+      })}
+      <ThemedDeleteButton
+        text={translate("characterSettingScreen.deleteChat.buttonText")}
+        onPress={resetConversation}
+        style={styles.resetBox}
+        testID="reset-conversation-button"
+      />
+      <ThemedDeleteButton
+        text={translate("characterSettingScreen.deleteCharacter.buttonText")}
+        onPress={removeCharacter}
+        testID="delete-character-button"
+      />
+    </ThemedScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: Layouts.padding.medium, gap: Layouts.margin.large, paddingBottom: Layouts.padding.exLarge },
+  resetBox: { backgroundColor: "lightgray" },
+});

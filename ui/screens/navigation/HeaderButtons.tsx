@@ -26,10 +26,16 @@ export function SettingsButton({ target, testID }: { target: Href; testID?: stri
   );
 }
 
+// With nothing below (a page opened directly), back means the character list.
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace("/(tabs)/(chat)");
+}
+
 export function BackButton() {
   const color = useThemedColor("text.main");
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={() => router.back()}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={goBack}>
       <AntDesign name="left" size={24} color={color} />
     </Pressable>
   );

@@ -1,5 +1,29 @@
-import { PendingScreen } from "@/ui/screens/PendingScreen";
+import { router } from "expo-router";
+import { StyleSheet } from "react-native";
+
+import { translate } from "@/i18n";
+import { useUserSettingsStore } from "@/stores/userSettingsStore";
+import { SettingsItemList } from "@/ui/components/SettingsItemList";
+import { ThemedView } from "@/ui/components/ThemedView";
+import { Layouts } from "@/ui/components/theme/layouts";
 
 export function UserSettingsScreen() {
-  return <PendingScreen />;
+  const userName = useUserSettingsStore((s) => s.userSettings.userName);
+  return (
+    <ThemedView style={styles.fill}>
+      <SettingsItemList
+        heading={translate("settingScreen.content.userSettings.heading")}
+        items={[
+          {
+            label: translate("settingScreen.content.userSettings.userName"),
+            // Only the empty text counts as unset: a name of one space is a name.
+            text: userName === "" ? translate("settingScreen.content.userSettings.userNameNotSet") : userName,
+            onPress: () => router.push("/(tabs)/(chat)/(user-settings)/change-name"),
+          },
+        ]}
+      />
+    </ThemedView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1, padding: Layouts.padding.medium } });
