@@ -21,6 +21,8 @@ module.exports = {
       testEnvironment: "node",
       cacheDirectory,
       testMatch: ["<rootDir>/backend/**/*.test.ts"],
+      // The round-trip test loads the app's client, which imports through "@/".
+      moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
       transform: { "\\.[jt]sx?$": "babel-jest" },
       transformIgnorePatterns: ["node_modules/(?!(hono|@hono)/)"],
     },

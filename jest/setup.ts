@@ -6,3 +6,9 @@ jest.mock("expo-sqlite/kv-store", () => {
 
 // The ad SDK has no native side under jest; its stand-in never fills an ad.
 jest.mock("react-native-google-mobile-ads", () => jest.requireActual("./googleMobileAdsMock"));
+
+// expo-crypto's native module is an empty mock under jest; ids must still be real v4 UUIDs.
+jest.mock("expo-crypto", () => ({
+  ...jest.requireActual("expo-crypto"),
+  randomUUID: () => jest.requireActual<typeof import("crypto")>("crypto").randomUUID(),
+}));

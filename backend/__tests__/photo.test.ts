@@ -1,0 +1,106 @@
+import { deflateSync } from "node:zlib";
+
+import { nameColour, readPhotoFacts } from "../offline/photo/analyse";
+import { sniffPicture } from "../offline/photo/sniff";
+import { colourJpeg } from "./support";
+
+function crc32(bytes: Uint8Array): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** A small RGBA PNG, every row with a different filter type to exercise unfiltering. */
+function png(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]) {
+  const raw: number[] = [];
+  const rows: number[][] = [];
+  for (let y = 0; y < height; y++) {
+    const row: number[] = [];
+    for (let x = 0; x < width; x++) row.push(...pixel(x, y));
+    rows.push(row);
+    const filter = y % 5;
+    raw.push(filter);
+    const prev = y > 0 ? rows[y - 1] : row.map(() => 0);
+    row.forEach((v, i) => {
+      const a = i >= 4 ? row[i - 4] : 0;
+      const b = prev[i];
+      const c = i >= 4 ? prev[i - 4] : 0;
+      const p = a + b - c;
+      const pred = [0, a, b, (a + b) >> 1, Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c][filter];
+      raw.push((v - pred) & 255);
+    });
+  }
+  const chunk = (name: string, body: Uint8Array) => {
+    const out = Buffer.alloc(12 + body.length);
+    out.writeUInt32BE(body.length, 0);
+    out.write(name, 4, "latin1");
+    Buffer.from(body).copy(out, 8);
+    out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
+    return out;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from("\x89PNG\r\n\x1a\n", "latin1"),
+      chunk("IHDR", ihdr),
+      chunk("IDAT", deflateSync(Buffer.from(raw))),
+      chunk("IEND", new Uint8Array(0)),
+    ]),
+  );
+}
+
+describe("reading a photo", () => {
+  it("finds the dominant colours and the light of a JPEG, largest share first", async () => {
+    const photo = colourJpeg([30, 140, 40], [250, 250, 250], 96, 64);
+    expect(await readPhotoFacts(photo)).toEqual({ width: 96, height: 64, colours: ["green", "white"], light: "bright" });
+    expect((await readPhotoFacts(colourJpeg([15, 15, 20])))?.light).toBe("dim");
+  });
+
+  it("reads a PNG, ignoring transparent pixels", async () => {
+    const photo = png(40, 30, (x) => (x < 10 ? [0, 0, 0, 0] : [230, 200, 20, 255]));
+    expect(await readPhotoFacts(photo)).toEqual({ width: 40, height: 30, colours: ["yellow"], light: "bright" });
+  });
+
+  it.each([
+    ["a GIF", new TextEncoder().encode("GIF89a............")],
+    ["a truncated JPEG", colourJpeg([200, 0, 0]).slice(0, 40)],
+    ["random bytes", Uint8Array.from({ length: 64 }, (_, i) => (i * 37) & 255)],
+  ])("gives nothing for %s", async (_what, bytes) => {
+    expect(await readPhotoFacts(bytes)).toBeNull();
+  });
+
+  it.each<[string, number[], string]>([
+    ["jpeg", [0xff, 0xd8, 0xff, 0xe0], "jpeg"],
+    ["png", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], "png"],
+    ["webp", [...Buffer.from("RIFF\0\0\0\0WEBP")], "webp"],
+    ["heic", [0, 0, 0, 24, ...Buffer.from("ftypheic")], "heic"],
+  ])("recognises %s by its signature", (_name, head, format) => {
+    const bytes = new Uint8Array(32);
+    bytes.set(head);
+    expect(sniffPicture(bytes)).toBe(format);
+  });
+});
+
+describe("colour names", () => {
+  it.each<[[number, number, number], string]>([
+    [[220, 30, 30], "red"],
+    [[240, 140, 20], "orange"],
+    [[240, 220, 40], "yellow"],
+    [[40, 160, 60], "green"],
+    [[30, 80, 210], "blue"],
+    [[130, 50, 190], "purple"],
+    [[240, 120, 190], "pink"],
+    [[110, 70, 30], "brown"],
+    [[250, 250, 248], "white"],
+    [[128, 128, 130], "grey"],
+    [[10, 10, 12], "black"],
+  ])("%p is %p", (rgb, name) => {
+    expect(nameColour(...rgb)).toBe(name);
+  });
+});

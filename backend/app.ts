@@ -1,0 +1,153 @@
+import { Hono, type Context } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { cors } from "hono/cors";
+import { timingSafeEqual } from "hono/utils/buffer";
+
+import type { Provider } from "./provider";
+import { fitStoryLength } from "./storyLength";
+import {
+  BadRequest,
+  chatRequest,
+  decodePhoto,
+  firstMessageRequest,
+  genCharacterSettingsRequest,
+  genImageRequest,
+  reportChatRequest,
+  reportPromptRequest,
+  storyRequest,
+  type ReportChatRequest,
+  type ReportPromptRequest,
+} from "./wire";
+import { sniffPicture } from "./offline/photo/sniff";
+
+// This module is the whole server behind a fetch handler. It must stay free of
+// Node-only APIs so the same code can run on a serverless engine: settings,
+// providers and sinks are passed in.
+
+export type Report = { kind: "prompt"; report: ReportPromptRequest } | { kind: "chat"; report: ReportChatRequest };
+
+export type AppOptions = {
+  /** The access key every request must carry in "X-API-KEY". */
+  apiKey: string;
+  provider: Provider;
+  /** Where reports go; by default they are only counted in the request log. */
+  onReport?: (report: Report) => void | Promise<void>;
+  /** One line per request; never receives bodies or keys. */
+  log?: (line: string) => void;
+  /** Allowed browser origins; "*" by default (the key, not the origin, guards access). */
+  corsOrigin?: string | string[];
+  /** Body limits in bytes. */
+  maxBodyBytes?: number;
+  maxStoryBodyBytes?: number;
+};
+
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+export const DEFAULT_MAX_STORY_BODY_BYTES = 15 * 1024 * 1024;
+
+async function readJson(c: Context): Promise<unknown> {
+  const raw = await c.req.text();
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new BadRequest("The body is not valid JSON");
+  }
+}
+
+export function createApp(options: AppOptions) {
+  const { apiKey, provider } = options;
+  if (!apiKey) throw new Error("createApp needs a non-empty apiKey");
+  const log = options.log ?? ((line: string) => console.log(line));
+  const onReport = options.onReport ?? (() => {});
+  const limit = (maxSize: number) =>
+    bodyLimit({ maxSize, onError: (c) => c.json({ error: `The body is larger than ${maxSize} bytes` }, 413) });
+  const jsonLimit = limit(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
+  const storyLimit = limit(options.maxStoryBodyBytes ?? DEFAULT_MAX_STORY_BODY_BYTES);
+
+  const app = new Hono();
+
+  app.use("*", async (c, next) => {
+    const started = Date.now();
+    await next();
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  });
+
+  app.use(
+    "*",
+    cors({
+      origin: options.corsOrigin ?? "*",
+      allowMethods: ["POST", "OPTIONS"],
+      allowHeaders: ["Content-Type", "X-API-KEY", "Accept"],
+      maxAge: 600,
+    }),
+  );
+
+  app.use("*", async (c, next) => {
+    const given = c.req.header("X-API-KEY") ?? "";
+    if (!(await timingSafeEqual(given, apiKey))) return c.json({ error: "Missing or wrong API key" }, 401);
+    await next();
+  });
+
+  app.post("/chat", jsonLimit, async (c) => {
+    const request = chatRequest(await readJson(c), "");
+    return c.json({ message: await provider.chat(request) });
+  });
+
+  app.post("/first-message", jsonLimit, async (c) => {
+    const request = firstMessageRequest(await readJson(c), "");
+    return c.json({ message: await provider.firstMessage(request) });
+  });
+
+  app.post("/gen-image", jsonLimit, async (c) => {
+    const request = genImageRequest(await readJson(c), "");
+    const picture = await provider.generateImage(request);
+    return c.body(picture.bytes.slice().buffer, 200, {
+      "Content-Type": picture.mediaType,
+      "Cache-Control": "no-store",
+    });
+  });
+
+  app.post("/gen-character-settings", jsonLimit, async (c) => {
+    const request = genCharacterSettingsRequest(await readJson(c), "");
+    const p = await provider.characterSettings(request);
+    return c.json({ name: p.name, personality: p.personality, background: p.background, responseStyle: p.responseStyle });
+  });
+
+  app.post("/report", jsonLimit, async (c) => {
+    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c), "") });
+    return c.json({ received: true });
+  });
+
+  app.post("/report-chat", jsonLimit, async (c) => {
+    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c), "") });
+    return c.json({ received: true });
+  });
+
+  app.post("/story-generate", storyLimit, async (c) => {
+    const request = storyRequest(await readJson(c), "");
+    const photo = decodePhoto(request.imageBase64);
+    if (!sniffPicture(photo)) throw new BadRequest(`"imageBase64" is not a picture`);
+    const story = await provider.story({
+      photo,
+      storyType: request.storyType,
+      length: request.length,
+      language: request.language,
+    });
+    return c.json({
+      story: fitStoryLength(story.story, request.length),
+      detectedObjects: story.detectedObjects,
+      imageDescription: story.imageDescription,
+    });
+  });
+
+  app.notFound((c) => c.json({ error: "Not found" }, 404));
+
+  app.onError((error, c) => {
+    if (error instanceof BadRequest) return c.json({ error: error.message }, 400);
+    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}`);
+    return c.json({ error: "The backend could not answer" }, 500);
+  });
+
+  return app;
+}
+
+export type App = ReturnType<typeof createApp>;

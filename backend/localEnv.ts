@@ -1,0 +1,60 @@
+import { randomBytes } from "node:crypto";
+import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+
+// The local backend's settings live in one git-ignored file per machine:
+// API_URL and API_KEY lines, readable by the owner only. The key is made on
+// the first run and kept afterwards.
+
+export const PROJECT_ROOT = resolve(__dirname, "..");
+export const BACKEND_ENV_FILE = join(PROJECT_ROOT, ".local", "backend.env");
+export const DEFAULT_BACKEND_PORT = 8787;
+
+const KEY_FORM = /^[0-9a-f]{96}$/;
+
+export type BackendEnv = { apiUrl: string; apiKey: string; port: number };
+
+/** The port from BACKEND_PORT, or the default; anything else is an error rather than a surprise. */
+export function backendPort(value = process.env.BACKEND_PORT): number {
+  if (value === undefined || value === "") return DEFAULT_BACKEND_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`BACKEND_PORT must be a port number, not "${value}"`);
+  return port;
+}
+
+/** The address to listen on: BACKEND_HOST, or loopback. */
+export function backendHost(value = process.env.BACKEND_HOST): string {
+  return value?.trim() || "127.0.0.1";
+}
+
+/** A key given in the environment (the test command makes one per run) must have the usual form. */
+export function keyFromEnvironment(value = process.env.API_KEY): string | null {
+  if (value === undefined || value === "") return null;
+  if (!KEY_FORM.test(value)) throw new Error("API_KEY must be 96 lowercase hexadecimal digits");
+  return value;
+}
+
+function parse(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+/** Reads the settings file, creating or updating it as needed; never prints the key. */
+export function ensureBackendEnv({ file = BACKEND_ENV_FILE, port = backendPort() } = {}): BackendEnv {
+  const existing = existsSync(file) ? parse(readFileSync(file, "utf8")) : {};
+  const apiKey = KEY_FORM.test(existing.API_KEY ?? "") ? existing.API_KEY : randomBytes(48).toString("hex");
+  const apiUrl = `http://127.0.0.1:${port}`;
+  const content = `API_URL=${apiUrl}\nAPI_KEY=${apiKey}\n`;
+  if (!existsSync(file) || readFileSync(file, "utf8") !== content) {
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    const temporary = `${file}.${process.pid}.tmp`;
+    writeFileSync(temporary, content, { mode: 0o600 });
+    renameSync(temporary, file);
+  }
+  chmodSync(file, 0o600);
+  return { apiUrl, apiKey, port };
+}

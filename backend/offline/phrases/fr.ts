@@ -1,0 +1,88 @@
+import { westernList, type Phrases } from "./types";
+
+export const fr: Phrases = {
+  friend: "mon ami",
+  gap: " ",
+  quote: (t) => `« ${t} »`,
+  list: westernList("et"),
+  time: { morning: "Bonjour", afternoon: "Bon après-midi", evening: "Bonsoir", unknown: "Salut" },
+  greetings: [
+    "{time}, {user} ! Je suis {name}. Ravi qu'on puisse enfin parler : qu'est-ce qui t'occupe l'esprit aujourd'hui ?",
+    "{time} ! Ici {name}. {user}, comment se passe ta journée ?",
+    "{time}, {user}. Je suis {name} et j'attendais ce moment. Par quoi commence-t-on ?",
+  ],
+  replies: [
+    "{user}, tu as dit {echo}. J'y réfléchis encore : qu'est-ce qui t'y a fait penser ?",
+    "Je t'entends, {user}. {echo}… ça en dit long. Raconte-moi, je t'écoute.",
+    "Merci de me l'avoir confié, {user}. Si {name} peut se permettre, {echo} mérite une vraie réponse : avançons pas à pas.",
+  ],
+  catchphrase: "Comme je dis toujours : {phrase}",
+  profile: {
+    fullName: (given, family) => `${given} ${family}`,
+    female: ["Camille", "Léa", "Chloé", "Manon"],
+    male: ["Louis", "Hugo", "Lucas", "Julien"],
+    families: ["Martin", "Bernard", "Dubois", "Moreau"],
+    traits: ["chaleureux", "curieux", "plein d'esprit", "patient", "aventureux", "réfléchi"],
+    hobbies: ["les longues promenades au crépuscule", "photographier les choses du quotidien", "cuisiner pour ses amis", "les vieux films"],
+    catchphrases: ["Chaque jour est un bon jour pour une histoire.", "Voyons où cela nous mène.", "Les petits pas font aussi avancer."],
+    personality:
+      "{name} est de nature {trait1} et {trait2}, avec un œil pour les détails que les autres ne voient pas. {name} adore {hobby} et dit ce qu'il pense, avec gentillesse mais franchise.",
+    responseStyle:
+      "{name} parle de façon simple et amicale, renvoie volontiers les questions et répond brièvement. {name} dit souvent {catchphrase}",
+    background:
+      "{name} est apparu pour la première fois sur une image décrite ainsi : {scene}. Depuis, {name} vit la vie que cette image laissait deviner et collectionne des histoires pour quiconque s'arrête discuter.",
+  },
+  story: {
+    genres: {
+      viral: {
+        hook: "Personne ne pensait que {colours} sous {light} arrêterait tout le monde ainsi. 🔥",
+        middle: "Tous ceux qui l'ont vue ont eu le même réflexe : regarder encore, puis l'envoyer à un ami. Certains instants voyagent sans filtre ni légende.",
+        closing: "Partage-la avant tout le monde. #viral",
+      },
+      lesson: {
+        hook: "Une photo, une leçon : même {colours} sous {light} a quelque chose à nous apprendre. 📚",
+        middle: "Nous passons chaque jour devant de telles scènes sans les voir. S'arrêter un instant montre tout ce qu'il y a quand on regarde vraiment, et le peu qu'il faut pour s'apaiser.",
+        closing: "Ralentis aujourd'hui et remarque un petit détail. #leçon",
+      },
+      political_satire: {
+        hook: "Flash info : un comité déclare {colours} couleur officielle du progrès. 🗳️",
+        middle: "Après douze réunions, trois rapports et un très long déjeuner, les responsables ont confirmé qu'on passerait par étapes à {light}, sous réserve d'un nouvel examen.",
+        closing: "Un porte-parole a parlé d'un moment « historique » avant de rentrer tôt. #satire",
+      },
+      romance: {
+        hook: "Deux cœurs, une image : {colours} sous {light}. 💕",
+        middle: "Longtemps, ils n'ont rien dit, parce que rien ne devait être dit. La lumière glissait lentement sur la scène, et leurs mains aussi, jusqu'à se trouver.",
+        closing: "Certaines histoires d'amour commencent par une seule photo. #romance",
+      },
+      spiritual: {
+        hook: "Sous {light}, {colours} t'invite à respirer. ✨",
+        middle: "Rien ici ne réclame l'attention, et pourtant tout est présent. Laisse l'instant suffire, comme la lumière suffit à la scène qu'elle touche.",
+        closing: "Reste immobile. Cet instant est le tien. #spiritualité",
+      },
+      comedy: {
+        hook: "Moi : je prends une photo calme. Le {colours} : chaos total. 😄",
+        middle: "Je voulais quelque chose d'esthétique. La photo voulait du drame. On s'est mis d'accord sur {light} et un regard qui dit « j'ai un avis sur ton week-end ».",
+        closing: "Dix sur dix, je réfléchirais encore trop. #humour",
+      },
+    },
+    detail: "L'image est pleine de {colours}, saisie sous {light}.",
+    reflection: "En regardant de plus près, chaque coin de l'image raconte sa propre petite histoire.",
+    unknownColours: "cet instant",
+    unknownLight: "cette lumière",
+    description: "Une photo aux tons surtout {colours}, sous {light}.",
+  },
+  colours: {
+    red: "rouge",
+    orange: "orange",
+    yellow: "jaune",
+    green: "vert",
+    blue: "bleu",
+    purple: "violet",
+    pink: "rose",
+    brown: "marron",
+    white: "blanc",
+    grey: "gris",
+    black: "noir",
+  },
+  light: { bright: "une lumière vive", soft: "une lumière douce", dim: "une faible lumière" },
+};

@@ -1,0 +1,53 @@
+import type { StoryType } from "../../wire";
+import type { ColourName, LightLevel } from "../photo/analyse";
+
+/**
+ * Everything the offline provider says, for one language. Placeholders in
+ * braces are filled by ../texts.ts: {user}, {name}, {echo}, {time}, {phrase},
+ * {trait1}, {trait2}, {hobby}, {catchphrase}, {scene}, {colours}, {light}.
+ */
+export type Phrases = {
+  /** How a character addresses a user who has set no name. */
+  friend: string;
+  /** How a set user name is spoken, e.g. with さん; the name alone when absent. */
+  address?: (userName: string) => string;
+  /** Written between sentences. */
+  gap: string;
+  quote: (text: string) => string;
+  list: (items: string[]) => string;
+  time: { morning: string; afternoon: string; evening: string; unknown: string };
+  greetings: string[];
+  replies: string[];
+  /** Appended to a reply when the response style holds a quoted catchphrase. */
+  catchphrase: string;
+  profile: {
+    fullName: (given: string, family: string) => string;
+    /** Fills {nameTopic}: the name with a topic particle where the language needs one. */
+    withTopic?: (name: string) => string;
+    female: string[];
+    male: string[];
+    families: string[];
+    traits: string[];
+    hobbies: string[];
+    catchphrases: string[];
+    personality: string;
+    responseStyle: string;
+    background: string;
+  };
+  story: {
+    genres: Record<StoryType, { hook: string; middle: string; closing: string }>;
+    detail: string;
+    reflection: string;
+    /** Stand-ins when the photo's colours or light could not be read. */
+    unknownColours: string;
+    unknownLight: string;
+    description: string;
+  };
+  colours: Record<ColourName, string>;
+  light: Record<LightLevel, string>;
+};
+
+export const westernList =
+  (and: string) =>
+  (items: string[]): string =>
+    items.length <= 1 ? (items[0] ?? "") : `${items.slice(0, -1).join(", ")} ${and} ${items[items.length - 1]}`;

@@ -1,0 +1,87 @@
+import type { Phrases } from "./types";
+
+export const zh: Phrases = {
+  friend: "朋友",
+  gap: "",
+  quote: (t) => `「${t}」`,
+  list: (items) => (items.length <= 1 ? (items[0] ?? "") : `${items.slice(0, -1).join("、")}和${items[items.length - 1]}`),
+  time: { morning: "早安", afternoon: "午安", evening: "晚上好", unknown: "你好" },
+  greetings: [
+    "{time}，{user}！我是{name}。終於能和你聊天了，真開心。你今天在想些什麼呢？",
+    "{time}！我是{name}。{user}，今天過得怎麼樣？",
+    "{time}，{user}。我是{name}，一直很期待這次聊天。我們從哪裡開始好呢？",
+  ],
+  replies: [
+    "{user}，你說了{echo}。我一直在想這件事，是什麼讓你這麼想的呢？",
+    "我懂，{user}。{echo}……這說明了很多。再多說一點吧，我在聽。",
+    "謝謝你告訴我，{user}。如果{name}可以說句話，{echo}值得好好回答。我們一步一步來吧。",
+  ],
+  catchphrase: "就像我常說的：{phrase}",
+  profile: {
+    fullName: (given, family) => `${family}${given}`,
+    female: ["怡君", "雅婷", "佳穎", "詩涵"],
+    male: ["冠宇", "承恩", "柏翰", "家豪"],
+    families: ["陳", "林", "黃", "張"],
+    traits: ["熱心", "好奇", "機智", "有耐心", "愛冒險", "細心"],
+    hobbies: ["黃昏時的長途散步", "拍下日常的小東西", "為朋友下廚", "老電影"],
+    catchphrases: ["每一天都適合說一個故事。", "看看會走到哪裡吧。", "小小的一步也是前進。"],
+    personality:
+      "{name}個性{trait1}又{trait2}，總能注意到別人忽略的小細節。{name}熱愛{hobby}，說話溫柔卻很坦白。",
+    responseStyle: "{name}說話親切隨和，喜歡反問，回答簡短。{name}常說{catchphrase}",
+    background:
+      "{name}第一次出現在一幅這樣描述的畫裡：{scene}。從那以後，{name}過著那幅畫所暗示的生活，收集故事，分享給每一個停下來聊天的人。",
+  },
+  story: {
+    genres: {
+      viral: {
+        hook: "沒人想到{light}下的{colours}能讓大家停下滑動的手指。🔥",
+        middle: "看過的人反應都一樣：再看一次，然後傳給朋友。有些瞬間不需要濾鏡，也不需要說明。",
+        closing: "搶先分享吧。#爆紅",
+      },
+      lesson: {
+        hook: "一張照片，一個道理：就連{light}下的{colours}也有值得學習的地方。📚",
+        middle: "我們每天匆匆走過這樣的景色。停下來一下，就會發現用心看時有多少東西，而讓心安定下來所需的又有多少。",
+        closing: "今天放慢腳步，留意一件小事。#人生道理",
+      },
+      political_satire: {
+        hook: "快訊：委員會宣布{colours}為「進步的官方色」。🗳️",
+        middle: "經過十二次會議、三份報告和一頓非常漫長的午餐，官員確認{light}將分階段推行，仍待進一步審查。",
+        closing: "發言人稱之為「歷史性的一刻」，然後提早下班。#諷刺",
+      },
+      romance: {
+        hook: "兩顆心，一個畫面：{light}下的{colours}。💕",
+        middle: "他們很久都沒有說話，因為什麼都不必說。光慢慢走過整個畫面，他們的手也是，直到輕輕相遇。",
+        closing: "有些愛情，從一張照片開始。#愛情",
+      },
+      spiritual: {
+        hook: "在{light}中，{colours}邀請你深呼吸。✨",
+        middle: "這裡沒有任何東西在索求注意，卻一切都在。就像光足以照亮它觸及的景色，讓這一刻本身就已足夠。",
+        closing: "靜下來。這是屬於你的時刻。#靜心",
+      },
+      comedy: {
+        hook: "我：拍一張安靜的照片。{colours}：一片混亂。😄",
+        middle: "我想要有質感的照片，照片卻想要戲劇性。最後我們妥協在{light}，以及一副「我對你的週末有意見」的表情。",
+        closing: "滿分十分，下次還會想太多。#搞笑",
+      },
+    },
+    detail: "照片裡滿是{colours}，籠罩在{light}之中。",
+    reflection: "仔細看，畫面的每個角落都藏著自己的小故事。",
+    unknownColours: "這一刻",
+    unknownLight: "這道光",
+    description: "以{colours}為主、{light}下的照片。",
+  },
+  colours: {
+    red: "紅色",
+    orange: "橘色",
+    yellow: "黃色",
+    green: "綠色",
+    blue: "藍色",
+    purple: "紫色",
+    pink: "粉紅色",
+    brown: "咖啡色",
+    white: "白色",
+    grey: "灰色",
+    black: "黑色",
+  },
+  light: { bright: "明亮的光線", soft: "柔和的光線", dim: "昏暗的光線" },
+};

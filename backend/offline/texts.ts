@@ -1,0 +1,146 @@
+import type { CharacterProfile, ChatRequest, FirstMessageRequest, GenCharacterSettingsRequest, Language } from "../wire";
+import type { Story, StoryInput } from "../provider";
+import { hashText, pick } from "./hash";
+import type { PhotoFacts } from "./photo/analyse";
+import { PHRASES, type Phrases } from "./phrases";
+
+// The offline provider's writing: fixed phrases per language, filled with the
+// request's names and words, picked by a hash so answers are repeatable.
+
+export function fill(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
+}
+
+/** Capitalises the first letter of each sentence (a name-less "mon ami" may open one). */
+function sentenceCase(text: string): string {
+  return text.replace(/(^|[.!?]\s+)(\p{Ll})/gu, (_m, before: string, letter: string) => before + letter.toUpperCase());
+}
+
+function clip(text: string, max: number): string {
+  const chars = Array.from(text.replace(/\s+/g, " ").trim());
+  return chars.length <= max ? chars.join("") : `${chars.slice(0, max - 1).join("").trimEnd()}…`;
+}
+
+// Paired quotes, then single quotes, which may hold apostrophes ('Let's go.').
+const QUOTE_PATTERNS = [
+  /“\s*([^”]{3,120}?)\s*”/,
+  /"\s*([^"]{3,120}?)\s*"/,
+  /„\s*([^“”]{3,120}?)\s*[“”]/,
+  /«\s*([^»]{3,120}?)\s*»/,
+  /「\s*([^」]{3,120}?)\s*」/,
+  /『\s*([^』]{3,120}?)\s*』/,
+  /(?:^|\s)'(.{3,120}?)'(?=$|\s|[.,;:!?)])/,
+  /‘(.{3,120}?)’(?=$|\s|[.,;:!?)])/,
+];
+
+/** A catchphrase the response style quotes, e.g. He often says 'Let's look at the numbers first.' */
+export function catchphraseOf(responseStyle: string): string | null {
+  let best: RegExpExecArray | null = null;
+  for (const pattern of QUOTE_PATTERNS) {
+    const match = pattern.exec(responseStyle);
+    if (match && (!best || match.index < best.index)) best = match;
+  }
+  return best?.[1].trim() ?? null;
+}
+
+function userName(p: Phrases, settings: { userName?: string }): string {
+  const name = settings.userName?.trim();
+  if (!name) return p.friend;
+  return p.address ? p.address(name) : name;
+}
+
+type TimeOfDay = "morning" | "afternoon" | "evening" | "unknown";
+
+/** The hour read from a locale-formatted date-time text, with AM/PM markers of the nine languages. */
+export function timeOfDay(localDateTime: string): TimeOfDay {
+  const match = /(\d{1,2})[:時시点]\s?\d{2}/.exec(localDateTime);
+  if (!match) return "unknown";
+  let hour = Number(match[1]);
+  if (/\bp\.?\s?m\b|午後|오후|下午|晚上/i.test(localDateTime) && hour < 12) hour += 12;
+  if (/\ba\.?\s?m\b|午前|오전|上午|凌晨|早上/i.test(localDateTime) && hour === 12) hour = 0;
+  if (hour > 23) return "unknown";
+  return hour >= 5 && hour < 12 ? "morning" : hour >= 12 && hour < 18 ? "afternoon" : "evening";
+}
+
+export function writeGreeting(request: FirstMessageRequest): string {
+  const p = PHRASES[request.languageCode];
+  const name = request.characterSettings.name.trim() || "?";
+  const seed = hashText(`${name}\u0000${request.localDateTime}`);
+  return sentenceCase(
+    fill(pick(p.greetings, seed), {
+      time: p.time[timeOfDay(request.localDateTime)],
+      user: userName(p, request.userSettings),
+      name,
+    }),
+  );
+}
+
+export function writeReply(request: ChatRequest): string {
+  const p = PHRASES[request.languageCode];
+  const { characterSettings: c } = request;
+  const seed = hashText(`${request.userInput}\u0000${request.messages.length}\u0000${c.name}`);
+  const reply = sentenceCase(fill(pick(p.replies, seed), {
+    user: userName(p, request.userSettings),
+    name: c.name.trim() || "?",
+    echo: p.quote(clip(request.userInput, 60)),
+  }));
+  const phrase = catchphraseOf(c.responseStyle);
+  return phrase ? `${reply}${p.gap}${fill(p.catchphrase, { phrase: p.quote(phrase) })}` : reply;
+}
+
+const FEMALE_CUES = /\b(woman|women|girl|lady|female|she|her|mujer|chica|señora|femme|fille|frau|mädchen|donna|ragazza|mulher|menina|moça)\b|女|여자|여성|소녀|아가씨/i;
+const MALE_CUES = /\b(man|men|boy|guy|gentleman|male|he|his|hombre|chico|señor|homme|garçon|mann|junge|uomo|ragazzo|homem|menino|rapaz)\b|男|남자|남성|소년/i;
+
+export function writeProfile(request: GenCharacterSettingsRequest): CharacterProfile {
+  const p = PHRASES[request.inputLanguage];
+  const prompt = request.prompt.trim();
+  const seed = hashText(prompt);
+  const female = FEMALE_CUES.test(prompt);
+  const male = !female && MALE_CUES.test(prompt);
+  const given = female ? p.profile.female : male ? p.profile.male : [...p.profile.female, ...p.profile.male];
+  const name = p.profile.fullName(pick(given, seed), pick(p.profile.families, seed >>> 8));
+  const traits = p.profile.traits;
+  const first = seed % traits.length;
+  const second = (first + 1 + ((seed >>> 4) % (traits.length - 1))) % traits.length;
+  const values = {
+    name,
+    nameTopic: p.profile.withTopic ? p.profile.withTopic(name) : name,
+    trait1: traits[first],
+    trait2: traits[second],
+    hobby: pick(p.profile.hobbies, seed >>> 12),
+    catchphrase: p.quote(pick(p.profile.catchphrases, seed >>> 16)),
+    scene: p.quote(clip(prompt, 160)),
+  };
+  return {
+    name,
+    personality: fill(p.profile.personality, values),
+    background: fill(p.profile.background, values),
+    responseStyle: fill(p.profile.responseStyle, values),
+  };
+}
+
+export function detectedObjects(language: Language, facts: PhotoFacts | null): string[] {
+  if (!facts) return [];
+  const p = PHRASES[language];
+  return [...facts.colours.map((c) => p.colours[c]), p.light[facts.light]];
+}
+
+export function writeStory(input: StoryInput, facts: PhotoFacts | null): Story {
+  const p = PHRASES[input.language];
+  const genre = p.story.genres[input.storyType];
+  const values = {
+    colours: facts ? p.list(facts.colours.map((c) => p.colours[c])) : p.story.unknownColours,
+    light: facts ? p.light[facts.light] : p.story.unknownLight,
+  };
+  const sentences =
+    input.length === "short"
+      ? [genre.hook]
+      : input.length === "medium"
+        ? [genre.hook, facts ? p.story.detail : genre.middle, genre.closing]
+        : [genre.hook, ...(facts ? [p.story.detail] : []), genre.middle, p.story.reflection, genre.closing];
+  return {
+    story: fill(sentences.join(p.gap), values),
+    detectedObjects: detectedObjects(input.language, facts),
+    imageDescription: facts ? fill(p.story.description, values) : "",
+  };
+}

@@ -1,0 +1,36 @@
+import { appendFileSync, mkdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+
+import type { Report } from "./app";
+import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT } from "./localEnv";
+import { startBackend } from "./serve";
+
+// `npm run backend`: the local backend on 127.0.0.1 with the offline provider.
+// Its key is API_KEY from the environment when set (the test command makes one
+// per run), else the one in .local/backend.env (made on the first run).
+
+const REPORTS_FILE = join(PROJECT_ROOT, ".local", "reports.jsonl");
+
+function saveReport(report: Report) {
+  mkdirSync(dirname(REPORTS_FILE), { recursive: true, mode: 0o700 });
+  appendFileSync(REPORTS_FILE, `${JSON.stringify({ receivedAt: new Date().toISOString(), ...report })}\n`, { mode: 0o600 });
+}
+
+async function main() {
+  const port = backendPort();
+  const given = keyFromEnvironment();
+  const apiKey = given ?? ensureBackendEnv({ port }).apiKey;
+  const backend = await startBackend({ apiKey, port, hostname: backendHost(), onReport: saveReport });
+  const keySource = given ? "API_KEY from the environment" : "key in .local/backend.env";
+  console.log(`Backend (offline provider) listening on ${backend.url}; ${keySource}`);
+  const stop = () => {
+    backend.close().finally(() => process.exit(0));
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Backend failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
