@@ -1,5 +1,5 @@
-import { PendingScreen } from "@/ui/screens/PendingScreen";
+import { HomeScreen } from "./HomeScreen";
 
 export function GenImageScreen() {
-  return <PendingScreen />;
+  return <HomeScreen />;
 }

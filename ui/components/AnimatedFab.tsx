@@ -1,0 +1,177 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useEffect, useState, type ComponentProps, type ReactNode } from "react";
+import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
+
+import { ThemedText } from "./ThemedText";
+import { Fonts, Layouts } from "./theme/layouts";
+import { useThemedColor } from "./theme/useThemedColor";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+export type FabMenuItem = {
+  id: string;
+  icon: IconName;
+  label: string;
+  description: string;
+  onPress: () => void;
+  disabled: boolean;
+  /** Shown beside the label of a disabled entry. */
+  badge?: string;
+};
+
+export type AnimatedFabProps = {
+  isFabOpen: boolean;
+  handleFabPress: () => void;
+  /** Replaces the item list while open. */
+  children?: ReactNode;
+  fabIcon?: IconName;
+  style?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+  items?: FabMenuItem[];
+  onClickOutside?: () => void;
+};
+
+// Read once: the open menu spans the window as it was at start.
+const WINDOW_WIDTH = Dimensions.get("window").width;
+const FAB_SIZE = 50;
+const OPEN_WIDTH = WINDOW_WIDTH - 32;
+export const FAB_SPRING = { damping: 15, stiffness: 150, mass: 0.5 } as const;
+
+function FabMenuEntry({ item }: { item: FabMenuItem }) {
+  const background = useThemedColor("fab.menuItemBackground");
+  const iconBackground = useThemedColor("fab.menuItemIconBackground");
+  const iconColor = useThemedColor("fab.iconColor");
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      accessibilityState={{ disabled: item.disabled }}
+      disabled={item.disabled}
+      onPress={item.disabled ? undefined : item.onPress}
+      testID={`fab-item-${item.id}`}
+      style={[styles.entry, { backgroundColor: background }, item.disabled && styles.entryDisabled]}
+    >
+      <View style={[styles.entryIcon, { backgroundColor: iconBackground }]}>
+        <Ionicons name={item.icon} size={24} color={iconColor} />
+      </View>
+      <View style={styles.entryTexts}>
+        <View style={styles.entryTitleRow}>
+          {/* Themed rather than fixed white: the light scheme's entry background is near white. */}
+          <ThemedText style={styles.entryLabel}>{item.label}</ThemedText>
+          {item.disabled && !!item.badge && <Text style={styles.badge}>{item.badge}</Text>}
+        </View>
+        <Text style={styles.entryDescription}>{item.description}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A round floating button that springs open into a menu (or any content). */
+export function AnimatedFab({
+  isFabOpen,
+  handleFabPress,
+  children,
+  fabIcon = "add",
+  style,
+  backgroundColor = "#1D9BF0",
+  items = [],
+  onClickOutside,
+}: AnimatedFabProps) {
+  const iconColor = useThemedColor("fab.iconColor");
+  const [contentHeight, setContentHeight] = useState(FAB_SIZE);
+  const width = useSharedValue(FAB_SIZE);
+  const height = useSharedValue(FAB_SIZE);
+  const reveal = useSharedValue(0);
+
+  useEffect(() => {
+    width.set(withSpring(isFabOpen ? OPEN_WIDTH : FAB_SIZE, FAB_SPRING));
+    height.set(withSpring(isFabOpen ? contentHeight : FAB_SIZE, FAB_SPRING));
+    reveal.set(isFabOpen ? withTiming(1, { duration: 250 }) : 0);
+  }, [isFabOpen, contentHeight, width, height, reveal]);
+
+  const boxStyle = useAnimatedStyle(() => ({ width: width.get(), height: height.get() }));
+  const contentStyle = useAnimatedStyle(() => ({
+    opacity: reveal.get(),
+    transform: [{ translateX: (1 - reveal.get()) * 40 }],
+  }));
+
+  const onContentLayout = (e: LayoutChangeEvent) => {
+    const measured = Math.ceil(e.nativeEvent.layout.height);
+    if (measured > 0 && measured !== contentHeight) setContentHeight(measured);
+  };
+
+  const icon = <Ionicons name={fabIcon} size={24} color={iconColor} testID="fab-icon" />;
+  const openContent = children ?? (items.length > 0 ? items.map((item) => <FabMenuEntry key={item.id} item={item} />) : icon);
+
+  return (
+    <>
+      {isFabOpen && (
+        // Beneath the menu, above the page: a tap here only closes the menu.
+        <Pressable testID="fab-outside" accessible={false} style={styles.outside} onPress={onClickOutside} />
+      )}
+      <Animated.View testID="animated-fab" style={[styles.fab, { backgroundColor }, style, boxStyle]}>
+        {isFabOpen ? (
+          <Animated.View
+            testID="fab-menu"
+            onLayout={onContentLayout}
+            // Swallow presses between entries so they reach neither the page nor the outside layer.
+            onStartShouldSetResponder={() => true}
+            style={[styles.content, contentStyle]}
+          >
+            {openContent}
+          </Animated.View>
+        ) : (
+          <Pressable accessibilityRole="button" testID="fab-button" onPress={handleFabPress} style={styles.button}>
+            {icon}
+          </Pressable>
+        )}
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { ...StyleSheet.absoluteFill, zIndex: 900 },
+  fab: {
+    position: "absolute",
+    bottom: 16,
+    right: 16,
+    zIndex: 1000,
+    borderRadius: 25,
+    overflow: "hidden",
+    elevation: 10,
+    boxShadow: "0px 4px 10px rgba(0, 0, 0, 0.3)",
+  },
+  button: { width: FAB_SIZE, height: FAB_SIZE, alignItems: "center", justifyContent: "center" },
+  // Laid out at the open width from the bottom right, so its height is known before the box grows.
+  content: {
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    width: OPEN_WIDTH,
+    padding: Layouts.padding.exSmall,
+    gap: Layouts.margin.exSmall,
+  },
+  entry: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Layouts.margin.small,
+    padding: Layouts.padding.exSmall,
+    borderRadius: Layouts.borderRadius.large,
+  },
+  entryDisabled: { opacity: 0.9 },
+  entryIcon: { width: 50, height: 50, borderRadius: 25, alignItems: "center", justifyContent: "center" },
+  entryTexts: { flex: 1 },
+  entryTitleRow: { flexDirection: "row", alignItems: "center", gap: Layouts.margin.exSmall },
+  entryLabel: { fontSize: Fonts.medium, fontWeight: "600" },
+  badge: {
+    fontSize: Fonts.exSmall,
+    color: "#fff",
+    backgroundColor: "#8e8e93",
+    borderRadius: Layouts.borderRadius.exSmall,
+    paddingHorizontal: 6,
+    overflow: "hidden",
+  },
+  entryDescription: { fontSize: Fonts.small, color: "gray" },
+});

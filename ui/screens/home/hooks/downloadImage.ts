@@ -1,0 +1,29 @@
+import { getUUID } from "@/api";
+import { translate } from "@/i18n";
+import { requestAddPhotoPermission, savePhoto } from "@/lib/platform/mediaLibrary";
+import { lightHapticFeedback } from "@/ui/components/haptics";
+import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
+
+/** The Base64 text of a data URL ("data:image/jpeg;base64,...")—the part after its first comma. */
+function base64Part(dataUrl: string): string {
+  const comma = dataUrl.indexOf(",");
+  if (!dataUrl.startsWith("data:") || comma < 0) throw new Error("The picture is not a data URL");
+  return dataUrl.slice(comma + 1);
+}
+
+/** Saves the generated picture into the photo library (a browser downloads it). */
+export async function downloadImage(image: string | null | undefined): Promise<void> {
+  if (!image) return;
+  void lightHapticFeedback();
+  try {
+    if (!(await requestAddPhotoPermission())) {
+      console.log("Permission to access media library was denied");
+      return;
+    }
+    await savePhoto(`_${getUUID()}_generated_image.jpg`, base64Part(image));
+    showSuccessToast(translate("genImageScreen.toast.successSavingImage"));
+  } catch (error) {
+    console.error("Error saving image:", error);
+    showErrorToast(translate("genImageScreen.toast.errorSavingImage"));
+  }
+}

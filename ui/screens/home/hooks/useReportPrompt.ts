@@ -1,0 +1,19 @@
+import { useCallback } from "react";
+
+import { reportPrompt } from "@/api";
+import { translate } from "@/i18n";
+import { showAlert } from "@/ui/components/alert";
+import { lightHapticFeedback } from "@/ui/components/haptics";
+
+export function useReportPrompt() {
+  const reportInappropriateImage = useCallback((prompt: string) => {
+    void lightHapticFeedback();
+    // Sent in the background: the user is thanked whatever becomes of it.
+    reportPrompt({ prompt }).catch((error) => console.warn("The prompt report could not be sent:", error));
+    showAlert(translate("report.notificationOfReportTitle"), translate("report.notificationOfReport"), [
+      { text: translate("label.ok") },
+    ]);
+  }, []);
+
+  return { reportInappropriateImage };
+}

@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState } from "react";
+
+import * as storeReview from "@/lib/platform/storeReview";
+import { askReviewTriggerPersistence, useAskReviewTriggerStore } from "@/stores/askReviewTriggerStore";
+
+const REVIEW_EVERY = 20;
+
+const isReviewCount = (count: number) => count !== 0 && count % REVIEW_EVERY === 0;
+
+/** Asks for an in-app review at every 20th count, where the platform offers one. Never throws. */
+export async function requestReview(count: number): Promise<void> {
+  try {
+    if (!(await storeReview.isAvailable())) return;
+    if (!isReviewCount(count)) return;
+    await storeReview.requestReview();
+  } catch (error) {
+    console.warn("Store review request failed:", error);
+  }
+}
+
+/** Watches the review trigger for as long as the owning screen exists. */
+export function useStoreReview(): void {
+  const triggerCount = useAskReviewTriggerStore((s) => s.triggerCount);
+  const [restored, setRestored] = useState(false);
+  const seen = useRef(triggerCount);
+  const wasRestored = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void askReviewTriggerPersistence.restored.then(() => {
+      if (live) setRestored(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // The saved count arriving at start-up is not a new generation: start from it.
+    const watching = restored && wasRestored.current;
+    wasRestored.current = restored;
+    if (watching && triggerCount !== seen.current && triggerCount % REVIEW_EVERY === 0) {
+      void requestReview(triggerCount);
+    }
+    seen.current = triggerCount;
+  }, [triggerCount, restored]);
+}
