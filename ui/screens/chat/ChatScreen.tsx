@@ -1,5 +1,36 @@
-import { PendingScreen } from "@/ui/screens/PendingScreen";
+import { StyleSheet } from "react-native";
+
+import { useCharacterStore } from "@/stores/characterStore";
+import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
+import { CustomKeyboardAvoidingView, getKeyboardVerticalOffset } from "@/ui/components/CustomKeyboardAvoidingView";
+import { ThemedView } from "@/ui/components/ThemedView";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+
+import { ChatCharacterCard } from "./ChatCharacterCard";
+import { ChatInput } from "./ChatInput";
+import { ChatList } from "./list/ChatList";
+import { useFirstMessage } from "./useFirstMessage";
 
 export function ChatScreen() {
-  return <PendingScreen />;
+  const selectedCharacterId = useSelectedCharacterStore((s) => s.selectedCharacterId);
+  const character = useCharacterStore((s) =>
+    selectedCharacterId ? s.characters.find((c) => c.id === selectedCharacterId) : undefined,
+  );
+  const backgroundColor = useThemedColor("background.primary");
+  useFirstMessage(character?.id);
+
+  if (!character) return <ThemedView testID="chat-screen-empty" style={styles.fill} />;
+  return (
+    <CustomKeyboardAvoidingView
+      testID="chat-screen"
+      keyboardVerticalOffset={getKeyboardVerticalOffset()}
+      style={[styles.fill, { backgroundColor }]}
+    >
+      <ChatCharacterCard character={character} />
+      <ChatList selectedCharacterId={character.id} />
+      <ChatInput />
+    </CustomKeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

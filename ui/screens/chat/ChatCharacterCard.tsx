@@ -1,0 +1,69 @@
+import { useMemo } from "react";
+import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View } from "react-native";
+
+import { translate } from "@/i18n";
+import { useCharacterMessageStore } from "@/stores/characterMessageStore";
+import type { Character } from "@/stores/types";
+import { ThemedText } from "@/ui/components/ThemedText";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { Fonts, Layouts } from "@/ui/components/theme/layouts";
+
+// Measured once at start, like the rest of the app's window-based sizes.
+const WINDOW_WIDTH = Dimensions.get("window").width;
+const PICTURE = { width: WINDOW_WIDTH / 3, height: (WINDOW_WIDTH * 2) / 5 };
+
+/** The character's picture and facts, fixed above the conversation; a tap puts the keyboard away. */
+export function ChatCharacterCard({ character }: { character: Character }) {
+  const background = useThemedColor("background.secondary");
+  const sub = useThemedColor("text.sub");
+  const messages = useCharacterMessageStore((s) => s.getMessagesByCharacterId(character.id));
+  // The user's messages in this conversation, not the ad counter.
+  const chatCount = useMemo(() => messages.filter((m) => m.role === "user").length, [messages]);
+  const { imageSrc } = character;
+  const source = typeof imageSrc === "string" ? (imageSrc ? { uri: imageSrc } : undefined) : imageSrc;
+
+  return (
+    <Pressable
+      testID="chat-character-card"
+      accessible={false}
+      onPress={Keyboard.dismiss}
+      style={[styles.card, { backgroundColor: background }]}
+    >
+      <View style={[styles.picture, PICTURE]}>
+        {source && <Image source={source} resizeMode="cover" style={styles.fill} />}
+      </View>
+      <View style={styles.facts}>
+        <ThemedText style={styles.name}>{character.name}</ThemedText>
+        <ThemedText testID="chat-count" style={styles.line}>
+          {`${translate("chatScreen.characterCard.chatCount")}: ${chatCount}`}
+        </ThemedText>
+        <ThemedText style={[styles.created, { color: sub }]}>
+          {`${translate("chatScreen.characterCard.createdAt")}: ${character.createdAt}`}
+        </ThemedText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: "95%",
+    alignSelf: "center",
+    flexDirection: "row",
+    gap: Layouts.margin.small,
+    padding: Layouts.padding.exSmall,
+    marginVertical: Layouts.margin.exSmall,
+    borderRadius: Layouts.borderRadius.medium,
+    shadowColor: "#000",
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  picture: { borderRadius: Layouts.borderRadius.small, overflow: "hidden" },
+  fill: { width: "100%", height: "100%" },
+  facts: { flex: 1, justifyContent: "center", gap: Layouts.margin.labelAndContent },
+  name: { fontSize: Fonts.large, fontWeight: "bold" },
+  line: { fontSize: Fonts.small },
+  created: { fontSize: Fonts.exSmall },
+});

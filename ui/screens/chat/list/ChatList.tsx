@@ -1,0 +1,74 @@
+import { useCallback, useMemo } from "react";
+import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
+
+import { useCharacterMessageStore } from "@/stores/characterMessageStore";
+import { useCharacterStore } from "@/stores/characterStore";
+import type { ChatMessage } from "@/stores/types";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+
+import { EmptyChat } from "./EmptyChat";
+import { getImageSource } from "./getImageSource";
+import { MessageItem } from "./MessageItem";
+import { useAutoScroll } from "./useAutoScroll";
+
+const NO_MESSAGES: ChatMessage[] = [];
+const keyExtractor = (m: ChatMessage) => m.messageId;
+
+/**
+ * The conversation, oldest at the top. The stored list is newest first, so an inverted list shows
+ * it as it is: no copy per change, and a long conversation opens at its newest rows.
+ */
+export function ChatList({ selectedCharacterId }: { selectedCharacterId: string | null | undefined }) {
+  const imageSrc = useCharacterStore((s) =>
+    selectedCharacterId ? s.characters.find((c) => c.id === selectedCharacterId)?.imageSrc : undefined,
+  );
+  const exists = useCharacterStore((s) => !!selectedCharacterId && s.characters.some((c) => c.id === selectedCharacterId));
+  const messages = useCharacterMessageStore((s) =>
+    selectedCharacterId ? s.getMessagesByCharacterId(selectedCharacterId) : NO_MESSAGES,
+  );
+  const listRef = useAutoScroll(messages);
+
+  const ownBubble = useThemedColor("chat.bubbleOwn");
+  const ownText = useThemedColor("chat.textOwn");
+  const partnerBubble = useThemedColor("chat.bubblePartner");
+  const partnerText = useThemedColor("chat.textPartner");
+  const avatarImageSource = useMemo(() => getImageSource(imageSrc), [imageSrc]);
+
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => {
+      const isOwnMessage = item.role === "user";
+      return (
+        <MessageItem
+          message={item}
+          isOwnMessage={isOwnMessage}
+          bubbleColor={isOwnMessage ? ownBubble : partnerBubble}
+          textColor={isOwnMessage ? ownText : partnerText}
+          avatarImageSource={avatarImageSource}
+          characterId={selectedCharacterId}
+        />
+      );
+    },
+    [ownBubble, ownText, partnerBubble, partnerText, avatarImageSource, selectedCharacterId],
+  );
+
+  if (!exists) return <EmptyChat />;
+  return (
+    <FlatList
+      ref={listRef}
+      testID="chat-list"
+      inverted
+      data={messages}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardDismissMode="interactive"
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+});

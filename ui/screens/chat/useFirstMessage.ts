@@ -1,0 +1,40 @@
+import { useEffect } from "react";
+
+import { postFirstMessage } from "@/api";
+import { convertedDeviceLanguage } from "@/i18n";
+import { localDateTimeText } from "@/lib/dates";
+import { characterMessagePersistence, useCharacterMessageStore } from "@/stores/characterMessageStore";
+import { useCharacterStore } from "@/stores/characterStore";
+import type { CharacterSettings } from "@/stores/types";
+import { useUserSettingsStore } from "@/stores/userSettingsStore";
+
+import { createChatMessage } from "./createChatMessage";
+
+/**
+ * Asks for the character's opening line when its conversation is empty. The answer is stored
+ * in that character's conversation whatever the screen does meanwhile; a failure is only logged.
+ */
+export async function requestFirstMessage(characterId: string): Promise<void> {
+  // Decide on the saved conversation, not on the empty one shown before the restore finishes.
+  await characterMessagePersistence.restored;
+  if (useCharacterMessageStore.getState().getMessagesByCharacterId(characterId).length > 0) return;
+  const settings = useCharacterStore.getState().getCharacterSettings(characterId);
+  try {
+    const answer = await postFirstMessage({
+      languageCode: convertedDeviceLanguage,
+      localDateTime: localDateTimeText(),
+      userSettings: useUserSettingsStore.getState().userSettings,
+      characterSettings: settings as CharacterSettings,
+    });
+    useCharacterMessageStore.getState().addMessage(characterId, createChatMessage(answer.message, "assistant"));
+  } catch (error) {
+    console.error("Error posting first message:", error);
+  }
+}
+
+/** Runs when the screen first shows a character and when the character changes, not on new messages. */
+export function useFirstMessage(characterId: string | null | undefined): void {
+  useEffect(() => {
+    if (characterId) void requestFirstMessage(characterId);
+  }, [characterId]);
+}
