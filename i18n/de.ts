@@ -201,6 +201,7 @@ export const de: Translations = {
     },
     generateButton: "Story generieren",
     detectedElements: "Erkannte Elemente:",
+    characterCount: "{{count}}/{{limit}} Zeichen",
     actionButtons: {
       save: "Speichern",
       shareX: "Auf X teilen",
@@ -229,6 +230,7 @@ export const de: Translations = {
       shareError: "Fehler",
       failedToShare: "Teilen fehlgeschlagen",
       selectImage: "Bitte wählen Sie ein Bild aus",
+      storyCopied: "Story kopiert. Fügen Sie sie in Ihren Beitrag ein.",
     },
   },
 };

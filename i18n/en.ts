@@ -200,6 +200,7 @@ export const en = {
     },
     generateButton: "Generate Story",
     detectedElements: "Detected elements:",
+    characterCount: "{{count}}/{{limit}} characters",
     actionButtons: {
       save: "Save",
       shareX: "Share on X",
@@ -226,6 +227,7 @@ export const en = {
       shareError: "Error",
       failedToShare: "Failed to share",
       selectImage: "Please select an image",
+      storyCopied: "Story copied. Paste it into your post.",
     },
   },
 };

@@ -200,6 +200,7 @@ export const es: Translations = {
     },
     generateButton: "Generar historia",
     detectedElements: "Elementos detectados:",
+    characterCount: "{{count}}/{{limit}} caracteres",
     actionButtons: {
       save: "Guardar",
       shareX: "Compartir en X",
@@ -226,6 +227,7 @@ export const es: Translations = {
       shareError: "Error",
       failedToShare: "No se pudo compartir",
       selectImage: "Selecciona una imagen",
+      storyCopied: "Historia copiada. Pégala en tu publicación.",
     },
   },
 };

@@ -202,6 +202,7 @@ export const fr: Translations = {
     },
     generateButton: "Générer l'histoire",
     detectedElements: "Éléments détectés :",
+    characterCount: "{{count}}/{{limit}} caractères",
     actionButtons: {
       save: "Enregistrer",
       shareX: "Partager sur X",
@@ -229,6 +230,7 @@ export const fr: Translations = {
       shareError: "Erreur",
       failedToShare: "Échec du partage",
       selectImage: "Veuillez sélectionner une image",
+      storyCopied: "Histoire copiée. Collez-la dans votre publication.",
     },
   },
 };

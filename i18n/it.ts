@@ -200,6 +200,7 @@ export const it: Translations = {
     },
     generateButton: "Genera storia",
     detectedElements: "Elementi rilevati:",
+    characterCount: "{{count}}/{{limit}} caratteri",
     actionButtons: {
       save: "Salva",
       shareX: "Condividi su X",
@@ -226,6 +227,7 @@ export const it: Translations = {
       shareError: "Errore",
       failedToShare: "Impossibile condividere",
       selectImage: "Seleziona un'immagine",
+      storyCopied: "Storia copiata. Incollala nel tuo post.",
     },
   },
 };

@@ -199,6 +199,7 @@ export const ja: Translations = {
     },
     generateButton: "ストーリーを生成",
     detectedElements: "検出された要素：",
+    characterCount: "{{count}}/{{limit}}文字",
     actionButtons: {
       save: "保存",
       shareX: "Xでシェア",
@@ -225,6 +226,7 @@ export const ja: Translations = {
       shareError: "エラー",
       failedToShare: "シェアできませんでした",
       selectImage: "画像を選択してください",
+      storyCopied: "ストーリーをコピーしました。投稿に貼り付けてください。",
     },
   },
 };

@@ -198,6 +198,7 @@ export const ko: Translations = {
     },
     generateButton: "스토리 생성",
     detectedElements: "감지된 요소:",
+    characterCount: "{{count}}/{{limit}}자",
     actionButtons: {
       save: "저장",
       shareX: "X에 공유",
@@ -224,6 +225,7 @@ export const ko: Translations = {
       shareError: "오류",
       failedToShare: "공유하지 못했어요",
       selectImage: "이미지를 선택해 주세요",
+      storyCopied: "스토리를 복사했어요. 게시물에 붙여 넣어 주세요.",
     },
   },
 };

@@ -200,6 +200,7 @@ export const pt: Translations = {
     },
     generateButton: "Gerar história",
     detectedElements: "Elementos detectados:",
+    characterCount: "{{count}}/{{limit}} caracteres",
     actionButtons: {
       save: "Salvar",
       shareX: "Compartilhar no X",
@@ -226,6 +227,7 @@ export const pt: Translations = {
       shareError: "Erro",
       failedToShare: "Não foi possível compartilhar",
       selectImage: "Selecione uma imagem",
+      storyCopied: "História copiada. Cole-a na sua publicação.",
     },
   },
 };

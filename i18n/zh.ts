@@ -196,6 +196,7 @@ export const zh: Translations = {
     },
     generateButton: "生成故事",
     detectedElements: "偵測到的元素：",
+    characterCount: "{{count}}/{{limit}} 字元",
     actionButtons: {
       save: "儲存",
       shareX: "分享到 X",
@@ -222,6 +223,7 @@ export const zh: Translations = {
       shareError: "錯誤",
       failedToShare: "分享失敗",
       selectImage: "請選擇一張圖片",
+      storyCopied: "故事已複製，請貼到你的貼文中。",
     },
   },
 };

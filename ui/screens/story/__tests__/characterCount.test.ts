@@ -1,0 +1,38 @@
+import { storyCharacterCount, xWeightedLength } from "../characterCount";
+
+describe("X's weighted length", () => {
+  it.each([
+    ["empty", "", 0],
+    ["Latin letters and spaces", "Hello world", 11],
+    ["accents, composed or not", "cafe\u0301 café", 9],
+    ["curly quotes and dashes weigh 1", "“hi” — ok", 9],
+    ["an ellipsis weighs 2", "wait…", 6],
+    ["Japanese", "日本語", 6],
+    ["Korean", "안녕", 4],
+    ["Traditional Chinese with punctuation", "故事。", 6],
+    ["a plain emoji", "Hi 👋", 5],
+    ["an emoji with a skin tone", "👍🏽", 2],
+    ["a joined family emoji", "👨‍👩‍👧‍👦", 2],
+    ["a flag", "🇯🇵", 2],
+    ["a keycap", "1️⃣", 2],
+    ["a heart with its variation selector", "❤️", 2],
+    ["a link counts 23 however long", "see https://example.com/a/very/long/path?x=1&y=2 now", 4 + 23 + 4],
+    ["a short link still counts 23", "http://a.co", 23],
+    ["a www link", "www.example.org", 23],
+    ["punctuation after a link is text", "(https://example.com).", 1 + 23 + 2],
+    ["two links", "https://a.com https://b.com", 23 + 1 + 23],
+  ])("%s", (_case, text, expected) => {
+    expect(xWeightedLength(text)).toBe(expected);
+  });
+});
+
+describe("the count shown under a story", () => {
+  it.each([
+    ["short", "日本語 👋", 9, 280],
+    // Instagram and Threads count characters: a character outside the BMP is one, not two.
+    ["medium", "日本語 👋", 5, 2200],
+    ["long", "日本語 👋", 5, 500],
+  ] as const)("%s", (length, story, count, limit) => {
+    expect(storyCharacterCount(story, length)).toEqual({ count, limit });
+  });
+});
