@@ -9,7 +9,8 @@ import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 
 // Measured once at start, like the rest of the app's window-based sizes.
-const WINDOW_WIDTH = Dimensions.get("window").width;
+// Sized from a phone-width window; a wide desktop browser would otherwise give the card most of the screen.
+const WINDOW_WIDTH = Math.min(Dimensions.get("window").width, 540);
 const PICTURE = { width: WINDOW_WIDTH / 3, height: (WINDOW_WIDTH * 2) / 5 };
 
 /** The character's picture and facts, fixed above the conversation; a tap puts the keyboard away. */
