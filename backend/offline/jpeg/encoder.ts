@@ -143,10 +143,10 @@ function encodeBlock(bits: BitWriter, coefficients: Int32Array, previousDc: numb
   return coefficients[0];
 }
 
-function writeHuffmanTable(out: ByteWriter, tableClass: number, id: number, spec: HuffmanSpec) {
+function writeHuffmanTable(out: ByteWriter, tableClass: number, id: number, table: HuffmanSpec) {
   out.byte((tableClass << 4) | id);
-  out.bytes(spec.counts);
-  out.bytes(spec.symbols);
+  out.bytes(table.counts);
+  out.bytes(table.symbols);
 }
 
 export function encodeJpeg(image: RgbImage, quality = 85): Uint8Array {
@@ -185,7 +185,7 @@ export function encodeJpeg(image: RgbImage, quality = 85): Uint8Array {
   ];
   out.word(0xffc4); // DHT
   out.word(2 + tables.reduce((n, [, , s]) => n + 17 + s.symbols.length, 0));
-  for (const [tableClass, id, spec] of tables) writeHuffmanTable(out, tableClass, id, spec);
+  for (const [tableClass, id, table] of tables) writeHuffmanTable(out, tableClass, id, table);
 
   out.word(0xffda); // SOS
   out.word(6 + 2 * 3);

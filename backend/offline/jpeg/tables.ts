@@ -60,14 +60,14 @@ export const CHROMA_AC: HuffmanSpec = {
 };
 
 /** Canonical codes of a table: code and length per symbol. */
-export function canonicalCodes(spec: HuffmanSpec): { code: Uint16Array; size: Uint8Array } {
+export function canonicalCodes(table: HuffmanSpec): { code: Uint16Array; size: Uint8Array } {
   const code = new Uint16Array(256);
   const size = new Uint8Array(256);
   let next = 0;
   let k = 0;
   for (let len = 1; len <= 16; len++) {
-    for (let i = 0; i < spec.counts[len - 1]; i++) {
-      const symbol = spec.symbols[k++];
+    for (let i = 0; i < table.counts[len - 1]; i++) {
+      const symbol = table.symbols[k++];
       code[symbol] = next++;
       size[symbol] = len;
     }
