@@ -4,6 +4,7 @@ import { cors } from "hono/cors";
 import { timingSafeEqual } from "hono/utils/buffer";
 
 import type { Provider } from "./provider";
+import type { RateLimiter } from "./rateLimit";
 import { fitStoryLength } from "./storyLength";
 import {
   BadRequest,
@@ -39,6 +40,12 @@ export type AppOptions = {
   /** Body limits in bytes. */
   maxBodyBytes?: number;
   maxStoryBodyBytes?: number;
+  /** Off unless given: past the limit a client gets 429 with Retry-After. */
+  rateLimit?: {
+    limiter: RateLimiter;
+    /** Who is asking, as the runtime knows it (never a header a client can choose freely). */
+    clientOf: (c: Context) => string;
+  };
 };
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
@@ -86,6 +93,18 @@ export function createApp(options: AppOptions) {
     if (!(await timingSafeEqual(given, apiKey))) return c.json({ error: "Missing or wrong API key" }, 401);
     await next();
   });
+
+  const { rateLimit } = options;
+  if (rateLimit) {
+    app.use("*", async (c, next) => {
+      const decision = rateLimit.limiter.take(rateLimit.clientOf(c));
+      if (!decision.allowed) {
+        c.header("Retry-After", String(decision.retryAfterSeconds));
+        return c.json({ error: `Too many requests; try again in ${decision.retryAfterSeconds} s` }, 429);
+      }
+      await next();
+    });
+  }
 
   app.post("/chat", jsonLimit, async (c) => {
     const request = chatRequest(await readJson(c), "");

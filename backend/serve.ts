@@ -1,8 +1,13 @@
 import { serve } from "@hono/node-server";
+import { getConnInfo } from "@hono/node-server/conninfo";
+import type { Context } from "hono";
 import type { AddressInfo } from "node:net";
 
 import { createApp, type AppOptions } from "./app";
 import { createOfflineProvider } from "./offline";
+
+/** The caller's socket address, for `rateLimit.clientOf` under Node. */
+export const nodeClientOf = (c: Context): string => getConnInfo(c).remote.address ?? "unknown";
 
 export type RunningBackend = { url: string; port: number; close: () => Promise<void> };
 

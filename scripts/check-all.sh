@@ -10,7 +10,10 @@ start=$(date +%s)
 step "chromium"; bash scripts/ensure-chromium.sh
 step "lint"; npx eslint .
 step "typecheck"; npx tsc --noEmit -p .
+step "worker typecheck"; npx tsc --noEmit -p backend/worker
 step "unit tests"; npx jest --selectProjects app backend --ci
+# The deploy bundle, built offline (the unit tests also run the endpoint tests on it under workerd).
+step "worker bundle"; npm run --silent backend:worker:bundle
 
 step "phone bundles"; npx expo export --platform android --output-dir dist/android >/dev/null
 npx expo export --platform ios --output-dir dist/ios >/dev/null

@@ -22,7 +22,7 @@ function resolveLocal(from: string, specifier: string): string {
   throw new Error(`cannot resolve ${specifier} from ${from}`);
 }
 
-it("backend/app.ts reaches no Node built-in module", () => {
+it("backend/app.ts and the worker entry reach no Node built-in module", () => {
   const seen = new Set<string>();
   const external = new Set<string>();
   const visit = (file: string) => {
@@ -35,6 +35,7 @@ it("backend/app.ts reaches no Node built-in module", () => {
   };
   visit(join(__dirname, "..", "app.ts"));
   visit(join(__dirname, "..", "offline", "index.ts"));
+  visit(join(__dirname, "..", "worker", "index.ts"));
   const builtins = [...external].filter((s) => s.startsWith("node:") || builtinModules.includes(s.split("/")[0]));
   expect(builtins).toEqual([]);
   expect([...external].every((s) => s.startsWith("hono"))).toBe(true);

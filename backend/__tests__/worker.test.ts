@@ -1,0 +1,181 @@
+import "./nodeDispose";
+
+import { readFileSync, rmSync } from "node:fs";
+
+import { Miniflare, type MiniflareOptions } from "miniflare";
+
+import { readJpegGrid } from "../offline/photo/jpegReader";
+import { bundleWorker, COMPATIBILITY_DATE, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
+import { describeEndpointContract, type Answer, type RequestInit } from "./endpointContract";
+import { base64, bodies, colourJpeg, KEY, png, sof0Size } from "./support";
+
+// The bundle `wrangler deploy --dry-run` makes, run in-process under workerd.
+// Several workers share it, each with other settings; "ai-stub" stands in
+// for the platform's AI binding (an RPC entrypoint with the binding's `run`).
+
+jest.setTimeout(120_000);
+
+const FLUX = "@cf/black-forest-labs/flux-1-schnell";
+const SDXL = "@cf/stabilityai/stable-diffusion-xl-base-1.0";
+const stubJpeg = colourJpeg([20, 160, 60], [20, 160, 60], 48, 32);
+const stubPng = png(40, 24, () => [230, 200, 20, 255], { alpha: false });
+
+const AI_STUB = `
+import { WorkerEntrypoint } from "cloudflare:workers";
+const bytes = (b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+export class AiStub extends WorkerEntrypoint {
+  async run(model, inputs) {
+    if (JSON.stringify(inputs).includes("FAIL")) throw new Error("model capacity exceeded");
+    if (model === ${JSON.stringify(FLUX)}) return { image: ${JSON.stringify(base64(stubJpeg))} };
+    if (model.includes("diffusion") || model.includes("dreamshaper")) {
+      return new Blob([bytes(${JSON.stringify(base64(stubPng))})]).stream();
+    }
+    if (inputs.guided_json?.properties?.story) {
+      return { response: JSON.stringify({ story: "Told by " + model, detectedObjects: ["cup"], imageDescription: "A cup." }) };
+    }
+    return { response: "Reply by " + model };
+  }
+}
+export default { fetch: () => new Response("stub") };
+`;
+
+let bundle: WorkerBundle;
+let mf: Miniflare;
+let outdir: string;
+const logs: string[] = [];
+
+type Bindings = NonNullable<MiniflareOptions["workers"][number]["config"]["env"]>;
+const text = (value: string) => ({ type: "text" as const, value });
+
+beforeAll(async () => {
+  outdir = scratchDir("test-bundle-");
+  bundle = bundleWorker(outdir);
+
+  const modules = Object.fromEntries(Object.entries(bundle.modules).map(([name, contents]) => [name, { type: "esm" as const, contents }]));
+  const worker = (name: string, env: Bindings) => ({
+    config: { name, compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: bundle.mainModule, modules }, env },
+  });
+  mf = new Miniflare({
+    // No request metadata download, no shared registry of local workers.
+    cf: false,
+    enableDevRegistry: false,
+    handleStructuredLogs: (entry) => void logs.push(entry.message),
+    workers: [
+      worker("backend", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("0") }),
+      worker("limited", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("3"), RATE_LIMIT_WINDOW_SECONDS: text("60") }),
+      worker("with-ai", {
+        API_KEY: text(KEY),
+        RATE_LIMIT_REQUESTS: text("0"),
+        TEXT_MODEL: text("@cf/test/text"),
+        AI: { type: "worker", worker: "ai-stub", exportName: "AiStub" },
+        REPORTS: { type: "kv" },
+      }),
+      worker("unconfigured", {}),
+      { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
+    ],
+  });
+  await mf.ready;
+});
+
+afterAll(async () => {
+  await mf?.dispose();
+  if (outdir) rmSync(outdir, { recursive: true, force: true });
+});
+
+async function send(workerName: string, path: string, init: RequestInit): Promise<Answer> {
+  const worker = await mf.getWorker(workerName);
+  return worker.fetch(`http://127.0.0.1${path}`, init);
+}
+
+const post = (workerName: string, path: string, body: unknown, headers: Record<string, string> = {}) =>
+  send(workerName, path, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "X-API-KEY": KEY, ...headers },
+    body: JSON.stringify(body),
+  });
+
+describeEndpointContract("workerd", () => ({ request: (path, init) => send("backend", path, init) }));
+
+describe("workerd: limits and logs", () => {
+  it("answers the request past the limit with 429 and Retry-After; another client is unaffected", async () => {
+    const as = (ip: string) => post("limited", "/report", bodies["/report"], { "CF-Connecting-IP": ip });
+    for (let i = 0; i < 3; i++) expect((await as("203.0.113.7")).status).toBe(200);
+    const refused = await as("203.0.113.7");
+    expect(refused.status).toBe(429);
+    const wait = Number(refused.headers.get("Retry-After"));
+    expect(wait).toBeGreaterThanOrEqual(1);
+    expect(wait).toBeLessThanOrEqual(60);
+    expect(await refused.json()).toEqual({ error: expect.stringMatching(/^Too many requests/) });
+    expect((await as("198.51.100.20")).status).toBe(200);
+  });
+
+  it("writes request lines without the key or any body", async () => {
+    await post("backend", "/chat", bodies["/chat"]);
+    await post("backend", "/chat", bodies["/chat"], { "X-API-KEY": `${KEY.slice(0, 90)}ffffff` });
+    const all = logs.join("\n");
+    expect(logs).toEqual(expect.arrayContaining([expect.stringMatching(/^POST \/chat 200 \d+ms$/), expect.stringMatching(/^POST \/chat 401 \d+ms$/)]));
+    expect(all).not.toContain(KEY);
+    expect(all).not.toContain(KEY.slice(0, 90));
+    expect(all).not.toContain("save money");
+  });
+
+  it("without the secret API_KEY it refuses every request and says why in the log", async () => {
+    const res = await post("unconfigured", "/chat", bodies["/chat"]);
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ error: "The backend is not configured" });
+    expect(logs).toContain("backend not configured: The secret API_KEY is not set");
+  });
+});
+
+describe("workerd: with an AI binding", () => {
+  it("answers from the configured text model and the default vision model", async () => {
+    expect(await (await post("with-ai", "/chat", bodies["/chat"])).json()).toEqual({ message: "Reply by @cf/test/text" });
+    const story = await (await post("with-ai", "/story-generate", bodies["/story-generate"])).json();
+    expect(story.story).toBe("Told by @cf/meta/llama-4-scout-17b-16e-instruct");
+  });
+
+  it("passes FLUX's JPEG through and turns a diffusion model's PNG into JPEG", async () => {
+    const flux = await post("with-ai", "/gen-image", { ...bodies["/gen-image"], modelId: FLUX });
+    expect(flux.headers.get("Content-Type")).toBe("image/jpeg");
+    expect(new Uint8Array(await flux.arrayBuffer())).toEqual(stubJpeg);
+
+    const sdxl = await post("with-ai", "/gen-image", { ...bodies["/gen-image"], modelId: SDXL });
+    expect(sdxl.headers.get("Content-Type")).toBe("image/jpeg");
+    const jpeg = new Uint8Array(await sdxl.arrayBuffer());
+    expect(sof0Size(jpeg)).toEqual({ width: 40, height: 24, components: 3 });
+    expect(Array.from(readJpegGrid(jpeg)!.rgb.subarray(0, 3)).every((v, k) => Math.abs(v - [230, 200, 20][k]) < 12)).toBe(true);
+  });
+
+  it("turns a failing model into the endpoint's error answer, without the failure in the log", async () => {
+    const res = await post("with-ai", "/chat", { ...bodies["/chat"], userInput: "FAIL now" });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ error: "The backend could not answer" });
+    expect(logs.join("\n")).not.toContain("capacity");
+  });
+
+  it("keeps reports in the REPORTS namespace when it is bound", async () => {
+    expect((await post("with-ai", "/report-chat", bodies["/report-chat"])).status).toBe(200);
+    const { REPORTS } = await mf.getBindings<{ REPORTS: { list(o: object): Promise<{ keys: { name: string }[] }>; get(k: string): Promise<string | null> } }>(
+      "with-ai",
+    );
+    const { keys } = await REPORTS.list({ prefix: "report:" });
+    expect(keys).toHaveLength(1);
+    expect(JSON.parse((await REPORTS.get(keys[0].name))!)).toEqual({
+      receivedAt: expect.any(String),
+      kind: "chat",
+      report: bodies["/report-chat"],
+    });
+  });
+});
+
+describe("the configuration that local runs and CI use", () => {
+  const config = readFileSync(WORKER_CONFIG, "utf8");
+  const topLevel = config.slice(0, config.search(/^\[env\./m));
+
+  it("binds no AI (it has no local mode) and holds no key, only the secret's name", () => {
+    expect(topLevel).not.toMatch(/^\s*\[+ai\]+/m);
+    expect(config).not.toMatch(/^\s*API_KEY\s*=/m);
+    expect(config).not.toMatch(/[0-9a-f]{32}/i);
+    expect(topLevel).toMatch(/^\[secrets\]\s*\nrequired = \["API_KEY"\]/m);
+  });
+});
