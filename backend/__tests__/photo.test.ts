@@ -2,6 +2,15 @@ import { nameColour, readPhotoFacts } from "../offline/photo/analyse";
 import { sniffPicture } from "../offline/photo/sniff";
 import { colourJpeg, png } from "./support";
 
+/** A small JPEG whose header claims another size than its data holds. */
+function claimingSize(width: number, height: number): Uint8Array {
+  const bytes = colourJpeg([200, 0, 0], [200, 0, 0], 16, 16);
+  let i = 2;
+  while (!(bytes[i] === 0xff && bytes[i + 1] === 0xc0)) i++;
+  bytes.set([height >> 8, height & 255, width >> 8, width & 255], i + 5);
+  return bytes;
+}
+
 describe("reading a photo", () => {
   it("finds the dominant colours and the light of a JPEG, largest share first", async () => {
     const photo = colourJpeg([30, 140, 40], [250, 250, 250], 96, 64);
@@ -18,6 +27,8 @@ describe("reading a photo", () => {
     ["a GIF", new TextEncoder().encode("GIF89a............")],
     ["a truncated JPEG", colourJpeg([200, 0, 0]).slice(0, 40)],
     ["random bytes", Uint8Array.from({ length: 64 }, (_, i) => (i * 37) & 255)],
+    ["a JPEG whose header claims far more blocks than its data holds", claimingSize(4000, 4000)],
+    ["a JPEG claiming 65535 × 65535 pixels", claimingSize(65535, 65535)],
   ])("gives nothing for %s", async (_what, bytes) => {
     expect(await readPhotoFacts(bytes)).toBeNull();
   });

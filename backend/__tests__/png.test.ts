@@ -1,4 +1,6 @@
-import { decodePng, UnsupportedPng } from "../image/png";
+import { deflateSync } from "node:zlib";
+
+import { decodePng, inflateAtMost, UnsupportedPng } from "../image/png";
 import { png } from "./support";
 
 // Every row of the fixture uses another filter type, so a gradient checks all five.
@@ -43,5 +45,12 @@ describe("decoding a model's PNG", () => {
     const cut = decodePng(whole.slice(0, whole.length - 40));
     await expect(cut).rejects.toThrow();
     await expect(cut).rejects.not.toBeInstanceOf(UnsupportedPng);
+  });
+
+  it("inflates no more than the rows need, however far the data would expand", async () => {
+    const bomb = new Uint8Array(deflateSync(Buffer.alloc(32 * 1024 * 1024)));
+    const head = await inflateAtMost(bomb, 1000);
+    expect(head.length).toBe(1000);
+    expect(head.every((b) => b === 0)).toBe(true);
   });
 });

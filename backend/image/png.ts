@@ -14,9 +14,33 @@ const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 /** Large enough for any model picture, small enough to bound the memory of one request. */
 const MAX_PIXELS = 4096 * 4096;
 
-async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
+/**
+ * Inflates at most `limit` bytes and stops there: a small deflate stream can
+ * expand a thousandfold, and only the rows the header announces are read.
+ */
+export async function inflateAtMost(bytes: Uint8Array, limit: number): Promise<Uint8Array> {
   const stream = new Blob([bytes.slice()]).stream().pipeThrough(new DecompressionStream("deflate"));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    while (length < limit) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      length += value.length;
+    }
+  } finally {
+    await reader.cancel().catch(() => undefined);
+  }
+  const out = new Uint8Array(Math.min(length, limit));
+  let offset = 0;
+  for (const chunk of chunks) {
+    const part = chunk.subarray(0, out.length - offset);
+    out.set(part, offset);
+    offset += part.length;
+  }
+  return out;
 }
 
 function paeth(a: number, b: number, c: number): number {
@@ -78,7 +102,7 @@ export async function decodePngRgba(data: Uint8Array): Promise<RgbaImage> {
   const rowBytes = Math.ceil((width * bitsPerPixel) / 8);
   const joined = new Uint8Array(idat.reduce((n, c) => n + c.length, 0));
   idat.reduce((offset, chunk) => (joined.set(chunk, offset), offset + chunk.length), 0);
-  const raw = await inflate(joined);
+  const raw = await inflateAtMost(joined, (rowBytes + 1) * height);
   if (raw.length < (rowBytes + 1) * height) throw new Error("broken PNG: image data too short");
 
   const out = new Uint8Array(width * height * 4);

@@ -17,6 +17,11 @@ type Component = {
   hasDc: boolean;
 };
 
+/** Bounds the memory a header can claim: beyond any camera's photo. */
+const MAX_PIXELS = 16384 * 16384;
+/** Zero bytes fed past the end of a scan's data before the scan counts as cut short. */
+const MAX_PADDING = 256;
+
 type Table = { maxCode: Int32Array; valPtr: Int32Array; minCode: Int32Array; symbols: Uint8Array };
 
 function buildTable(counts: Uint8Array, symbols: Uint8Array): Table {
@@ -39,6 +44,7 @@ function buildTable(counts: Uint8Array, symbols: Uint8Array): Table {
 class BitReader {
   private acc = 0;
   private count = 0;
+  private padding = 0;
   constructor(
     private data: Uint8Array,
     public pos: number,
@@ -46,14 +52,17 @@ class BitReader {
 
   bit(): number {
     if (this.count === 0) {
-      let b = 0;
+      let b = -1;
       if (this.pos < this.data.length) {
         b = this.data[this.pos];
-        if (b === 0xff) {
-          const next = this.data[this.pos + 1];
-          if (next === 0) this.pos += 2;
-          else b = 0; // a marker: feed zeros, leave it for the caller
-        } else this.pos++;
+        if (b !== 0xff) this.pos++;
+        else if (this.data[this.pos + 1] === 0) this.pos += 2;
+        else b = -1; // a marker: feed zeros, leave it for the caller
+      }
+      if (b < 0) {
+        // A header may announce far more blocks than the data holds; don't decode zeros for them.
+        if (++this.padding > MAX_PADDING) throw new Error("JPEG scan data ends early");
+        b = 0;
       }
       this.acc = b;
       this.count = 8;
@@ -168,7 +177,7 @@ function read(data: Uint8Array): ColourGrid | null {
       height = (data[seg + 1] << 8) | data[seg + 2];
       width = (data[seg + 3] << 8) | data[seg + 4];
       const count = data[seg + 5];
-      if (!width || !height || (count !== 1 && count !== 3)) return null;
+      if (!width || !height || width * height > MAX_PIXELS || (count !== 1 && count !== 3)) return null;
       const specs = [];
       for (let i = 0; i < count; i++) {
         const p = seg + 6 + i * 3;
