@@ -45,11 +45,12 @@ function parse(text: string): Record<string, string> {
 
 /** Reads the settings file, creating or updating it as needed; never prints the key. */
 export function ensureBackendEnv({ file = BACKEND_ENV_FILE, port = backendPort() } = {}): BackendEnv {
-  const existing = existsSync(file) ? parse(readFileSync(file, "utf8")) : {};
+  const saved = existsSync(file) ? readFileSync(file, "utf8") : null;
+  const existing = saved === null ? {} : parse(saved);
   const apiKey = KEY_FORM.test(existing.API_KEY ?? "") ? existing.API_KEY : randomBytes(48).toString("hex");
   const apiUrl = `http://127.0.0.1:${port}`;
   const content = `API_URL=${apiUrl}\nAPI_KEY=${apiKey}\n`;
-  if (!existsSync(file) || readFileSync(file, "utf8") !== content) {
+  if (saved !== content) {
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
     const temporary = `${file}.${process.pid}.tmp`;
     writeFileSync(temporary, content, { mode: 0o600 });

@@ -1,3 +1,5 @@
+import { bytesFromBase64 } from "./base64";
+
 // The request bodies of the seven endpoints, and their validation. A failed
 // check throws `BadRequest` with a message naming the field.
 
@@ -154,8 +156,5 @@ export function decodePhoto(base64: string): Uint8Array {
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(clean) || clean.length % 4 === 1) {
     throw new BadRequest(`"imageBase64" must be Base64 text without a data URI prefix`);
   }
-  const binary = atob(clean.padEnd(Math.ceil(clean.length / 4) * 4, "="));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return bytesFromBase64(clean.padEnd(Math.ceil(clean.length / 4) * 4, "="));
 }

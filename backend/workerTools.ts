@@ -60,15 +60,21 @@ export function scratchDir(prefix: string): string {
   return mkdtempSync(join(WORKER_CACHE, prefix));
 }
 
+/** `wrangler deploy --dry-run`: builds the deploy bundle into `outdir` without uploading it. */
+export function wranglerBundleArgs(outdir: string): string[] {
+  return [WRANGLER_BIN, "deploy", "--dry-run", "--outdir", outdir, "--config", WORKER_CONFIG];
+}
+
 export type WorkerBundle = { mainModule: string; modules: Record<string, string>; bytes: number };
 
-/** `wrangler deploy --dry-run`: the exact bundle a deploy would upload, built offline. */
+/** The exact bundle a deploy would upload, built offline. */
 export function bundleWorker(outdir: string): WorkerBundle {
-  const result = spawnSync(
-    process.execPath,
-    [WRANGLER_BIN, "deploy", "--dry-run", "--outdir", outdir, "--config", WORKER_CONFIG],
-    { cwd: PROJECT_ROOT, env: offlineWranglerEnv(), encoding: "utf8", timeout: 120_000 },
-  );
+  const result = spawnSync(process.execPath, wranglerBundleArgs(outdir), {
+    cwd: PROJECT_ROOT,
+    env: offlineWranglerEnv(),
+    encoding: "utf8",
+    timeout: 120_000,
+  });
   if (result.status !== 0) {
     throw new Error(`wrangler deploy --dry-run failed (${result.status ?? result.signal}):\n${result.stdout}\n${result.stderr}`);
   }

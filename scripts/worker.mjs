@@ -21,8 +21,7 @@ function run(args, env) {
 const mode = process.argv[2];
 if (mode === "bundle") {
   const outdir = join(PROJECT_ROOT, "dist", "worker");
-  const args = [tools.WRANGLER_BIN, "deploy", "--dry-run", "--outdir", outdir, "--config", tools.WORKER_CONFIG];
-  const code = await run(args, tools.offlineWranglerEnv());
+  const code = await run(tools.wranglerBundleArgs(outdir), tools.offlineWranglerEnv());
   if (code === 0) console.log(`Worker bundle: ${outdir}/index.js, ${statSync(join(outdir, "index.js")).size} bytes`);
   process.exit(code);
 } else if (mode === "dev") {

@@ -1,3 +1,4 @@
+import { base64FromBytes } from "../base64";
 import { sniffPicture } from "../offline/photo/sniff";
 import type { Provider } from "../provider";
 import { BadRequest, type Language } from "../wire";
@@ -27,12 +28,6 @@ export type AiProviderOptions = {
 };
 
 const PHOTO_TYPES: Partial<Record<string, string>> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 /** Answers every endpoint through the platform's models. Any model failure rejects, and the app answers 500. */
 export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
@@ -85,7 +80,7 @@ export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionMod
       const type = PHOTO_TYPES[sniffPicture(input.photo) ?? ""];
       if (!type) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const answer = jsonOf(
-        await talk(visionModel, storyTurns(`data:${type};base64,${base64Of(input.photo)}`, input.storyType, input.length, input.language), {
+        await talk(visionModel, storyTurns(`data:${type};base64,${base64FromBytes(input.photo)}`, input.storyType, input.length, input.language), {
           max_tokens: 800,
           temperature: 0.9,
           guided_json: STORY_SCHEMA,

@@ -1,3 +1,4 @@
+import { bytesFromBase64 } from "../base64";
 import { encodeJpeg } from "../offline/jpeg/encoder";
 import { sniffPicture } from "../offline/photo/sniff";
 import type { Picture } from "../provider";
@@ -19,10 +20,7 @@ async function bytesOf(output: unknown): Promise<Uint8Array> {
   if (typeof output === "object" && output !== null && typeof (output as { image?: unknown }).image === "string") {
     const text = (output as { image: string }).image.replace(/^data:[^,]*,/, "");
     try {
-      const binary = atob(text);
-      const bytes = new Uint8Array(binary.length);
-      for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-      return bytes;
+      return bytesFromBase64(text);
     } catch {
       throw new ModelError("the image model's Base64 is broken");
     }

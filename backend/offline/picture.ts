@@ -1,3 +1,4 @@
+import { isImageModelId, type ImageModelId } from "../ai/models";
 import { hashText, seededRandom } from "./hash";
 import { encodeJpeg, type RgbImage } from "./jpeg/encoder";
 
@@ -10,7 +11,7 @@ export const PICTURE_SIZE = 512;
 type Rgb = [number, number, number];
 type Style = "landscape" | "burst" | "blobs" | "tiles";
 
-const MODEL_STYLES: Record<string, Style> = {
+const MODEL_STYLES: Record<ImageModelId, Style> = {
   "@cf/black-forest-labs/flux-1-schnell": "landscape",
   "@cf/bytedance/stable-diffusion-xl-lightning": "burst",
   "@cf/lykon/dreamshaper-8-lcm": "blobs",
@@ -45,7 +46,8 @@ const smooth = (e0: number, e1: number, x: number) => {
 };
 
 export function styleFor(modelId: string | undefined): Style {
-  return (modelId && MODEL_STYLES[modelId]) || (modelId ? STYLES[hashText(modelId) % STYLES.length] : "landscape");
+  if (!modelId) return "landscape";
+  return isImageModelId(modelId) ? MODEL_STYLES[modelId] : STYLES[hashText(modelId) % STYLES.length];
 }
 
 export function drawPicture(prompt: string, modelId: string | undefined, size = PICTURE_SIZE): RgbImage {
