@@ -3,12 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Character } from "@/stores/types";
 import { Layouts } from "@/ui/components/theme/layouts";
+import { getPortraitSource } from "@/ui/screens/chat/list/getImageSource";
 
 type Props = { character: Character; width: number; onPress: (id: string) => void };
 
 export const CharacterCard = memo(function CharacterCard({ character, width, onPress }: Props) {
   const { id, imageSrc, name } = character;
-  const source = typeof imageSrc === "string" ? (imageSrc ? { uri: imageSrc } : undefined) : imageSrc;
+  const source = getPortraitSource(imageSrc);
   return (
     <Pressable
       accessibilityRole="button"

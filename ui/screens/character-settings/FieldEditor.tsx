@@ -5,15 +5,13 @@ import { StyleSheet, View } from "react-native";
 import { translate, type MessageKey } from "@/i18n";
 import { useCharacterStore } from "@/stores/characterStore";
 import type { Character } from "@/stores/types";
-import { CustomKeyboardAvoidingView, getKeyboardVerticalOffset } from "@/ui/components/CustomKeyboardAvoidingView";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { SubDescription } from "@/ui/components/SubDescription";
 import { ThemedButton } from "@/ui/components/ThemedButton";
 import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
 import { Layouts } from "@/ui/components/theme/layouts";
-import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
-import { DismissKeyboardArea } from "./DismissKeyboardArea";
+import { EditorFrame } from "./EditorFrame";
 import { useSelectedCharacter } from "./useSelectedCharacter";
 
 export type EditableField = "personality" | "responseStyle" | "background";
@@ -48,7 +46,6 @@ function FieldEditorForm({
   const stored = character[field] as string | undefined;
   const [text, setText] = useState<string | undefined>(() => (absentAsEmpty ? (stored ?? "") : stored));
   const updateCharacter = useCharacterStore((s) => s.updateCharacter);
-  const background = useThemedColor("background.primary");
 
   const save = () => {
     void lightHapticFeedback();
@@ -58,40 +55,33 @@ function FieldEditorForm({
   };
 
   return (
-    <CustomKeyboardAvoidingView
-      behavior="height"
-      keyboardVerticalOffset={getKeyboardVerticalOffset()}
-      style={[styles.fill, { backgroundColor: background }]}
-    >
-      <DismissKeyboardArea>
-        <View style={styles.content}>
-          <SubDescription text={translate(description)} />
-          <ThemedTextInput
-            multiline
-            numberOfLines={numberOfLines}
-            value={text ?? ""}
-            onChangeText={setText}
-            placeholder={translate(placeholder)}
-            scrollEnabled
-            style={styles.input}
-            testID="field-editor-input"
+    <EditorFrame>
+      <View style={styles.content}>
+        <SubDescription text={translate(description)} />
+        <ThemedTextInput
+          multiline
+          numberOfLines={numberOfLines}
+          value={text ?? ""}
+          onChangeText={setText}
+          placeholder={translate(placeholder)}
+          scrollEnabled
+          style={styles.input}
+          testID="field-editor-input"
+        />
+        <View style={styles.saveRow}>
+          <ThemedButton
+            text={translate("settingScreen.updateButtonLabel")}
+            onPress={save}
+            disabled={text === ""}
+            testID="save-button"
           />
-          <View style={styles.saveRow}>
-            <ThemedButton
-              text={translate("settingScreen.updateButtonLabel")}
-              onPress={save}
-              disabled={text === ""}
-              testID="save-button"
-            />
-          </View>
         </View>
-      </DismissKeyboardArea>
-    </CustomKeyboardAvoidingView>
+      </View>
+    </EditorFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: Layouts.padding.medium, gap: Layouts.margin.medium },
   // A long text scrolls inside the box instead of growing it.
   input: { minHeight: 120, maxHeight: 150 },

@@ -3,7 +3,6 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { translate } from "@/i18n";
-import { CustomKeyboardAvoidingView, getKeyboardVerticalOffset } from "@/ui/components/CustomKeyboardAvoidingView";
 import { heavyHapticFeedback, lightHapticFeedback } from "@/ui/components/haptics";
 import { LabelTextInput } from "@/ui/components/LabelTextInput";
 import { SubDescription } from "@/ui/components/SubDescription";
@@ -11,9 +10,8 @@ import { ThemedButton } from "@/ui/components/ThemedButton";
 import { ThemedSafeAreaView } from "@/ui/components/ThemedSafeAreaView";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { Layouts } from "@/ui/components/theme/layouts";
-import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
-import { DismissKeyboardArea } from "./DismissKeyboardArea";
+import { EditorFrame } from "./EditorFrame";
 
 type Props = {
   /** The stored name; read once, when the editor first shows. */
@@ -28,7 +26,6 @@ type Props = {
 export function NameEditor({ initialName, description, errorWhileEmpty, onSave }: Props) {
   const [name, setName] = useState(initialName);
   const [refused, setRefused] = useState(false);
-  const background = useThemedColor("background.primary");
   const errorMessage = name === "" && (errorWhileEmpty || refused) ? translate("errorMessage.inputMoreThanOneCharacter") : "";
 
   const changeName = (text: string) => {
@@ -49,39 +46,32 @@ export function NameEditor({ initialName, description, errorWhileEmpty, onSave }
   };
 
   return (
-    <CustomKeyboardAvoidingView
-      behavior="height"
-      keyboardVerticalOffset={getKeyboardVerticalOffset()}
-      style={[styles.fill, { backgroundColor: background }]}
-    >
-      <DismissKeyboardArea>
-        <ThemedSafeAreaView edges={["bottom"]} style={styles.frame}>
-          <ThemedView style={styles.top}>
-            <LabelTextInput
-              label={translate("settingScreen.content.userSettings.editNameHeading")}
-              placeholder={translate("settingScreen.content.userSettings.editNamePlaceholder")}
-              value={name}
-              onChangeText={changeName}
-              maxLength={100}
-              showCounter
-              errorMessage={errorMessage}
-            />
-            <SubDescription text={description} style={styles.description} />
-          </ThemedView>
-          <ThemedButton
-            text={translate("settingScreen.updateButtonLabel")}
-            onPress={save}
-            disabled={name === "" || errorMessage !== ""}
-            testID="save-button"
+    <EditorFrame>
+      <ThemedSafeAreaView edges={["bottom"]} style={styles.frame}>
+        <ThemedView style={styles.top}>
+          <LabelTextInput
+            label={translate("settingScreen.content.userSettings.editNameHeading")}
+            placeholder={translate("settingScreen.content.userSettings.editNamePlaceholder")}
+            value={name}
+            onChangeText={changeName}
+            maxLength={100}
+            showCounter
+            errorMessage={errorMessage}
           />
-        </ThemedSafeAreaView>
-      </DismissKeyboardArea>
-    </CustomKeyboardAvoidingView>
+          <SubDescription text={description} style={styles.description} />
+        </ThemedView>
+        <ThemedButton
+          text={translate("settingScreen.updateButtonLabel")}
+          onPress={save}
+          disabled={name === "" || errorMessage !== ""}
+          testID="save-button"
+        />
+      </ThemedSafeAreaView>
+    </EditorFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   frame: {
     flex: 1,
     width: "90%",

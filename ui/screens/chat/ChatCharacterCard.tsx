@@ -8,6 +8,8 @@ import { ThemedText } from "@/ui/components/ThemedText";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 
+import { getPortraitSource } from "./list/getImageSource";
+
 // Measured once at start, like the rest of the app's window-based sizes.
 // Sized from a phone-width window; a wide desktop browser would otherwise give the card most of the screen.
 const WINDOW_WIDTH = Math.min(Dimensions.get("window").width, 540);
@@ -20,8 +22,7 @@ export function ChatCharacterCard({ character }: { character: Character }) {
   const messages = useCharacterMessageStore((s) => s.getMessagesByCharacterId(character.id));
   // The user's messages in this conversation, not the ad counter.
   const chatCount = useMemo(() => messages.filter((m) => m.role === "user").length, [messages]);
-  const { imageSrc } = character;
-  const source = typeof imageSrc === "string" ? (imageSrc ? { uri: imageSrc } : undefined) : imageSrc;
+  const source = getPortraitSource(character.imageSrc);
 
   return (
     <Pressable

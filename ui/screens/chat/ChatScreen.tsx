@@ -1,10 +1,9 @@
 import { StyleSheet } from "react-native";
 
-import { useCharacterStore } from "@/stores/characterStore";
-import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 import { CustomKeyboardAvoidingView, getKeyboardVerticalOffset } from "@/ui/components/CustomKeyboardAvoidingView";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { useSelectedCharacter } from "@/ui/screens/character-settings/useSelectedCharacter";
 
 import { ChatCharacterCard } from "./ChatCharacterCard";
 import { ChatInput } from "./ChatInput";
@@ -12,10 +11,7 @@ import { ChatList } from "./list/ChatList";
 import { useFirstMessage } from "./useFirstMessage";
 
 export function ChatScreen() {
-  const selectedCharacterId = useSelectedCharacterStore((s) => s.selectedCharacterId);
-  const character = useCharacterStore((s) =>
-    selectedCharacterId ? s.characters.find((c) => c.id === selectedCharacterId) : undefined,
-  );
+  const character = useSelectedCharacter();
   const backgroundColor = useThemedColor("background.primary");
   useFirstMessage(character?.id);
 

@@ -7,7 +7,7 @@ import * as imagePicker from "@/lib/platform/imagePicker";
 import type { PickedImage } from "@/lib/platform/imagePicker";
 import { showAlert } from "@/ui/components/alert";
 
-import { optimizeImageForUpload } from "./optimizeImageForUpload";
+import { optimizeImageForUpload, type OptimizedImage } from "./optimizeImageForUpload";
 
 const PICK_QUALITY = 0.8;
 const UPLOAD_BOX = { maxWidth: 1080, maxHeight: 1080, quality: 0.85 };
@@ -40,7 +40,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
 
   const intake = useCallback(
     async (picked: PickedImage) => {
-      let taken: Photo & { width: number; height: number };
+      let taken: OptimizedImage;
       try {
         taken = await optimizeImageForUpload(picked.uri, UPLOAD_BOX);
         debugLog("story photo optimised", taken.width, taken.height);

@@ -19,10 +19,8 @@ const keyExtractor = (m: ChatMessage) => m.messageId;
  * it as it is: no copy per change, and a long conversation opens at its newest rows.
  */
 export function ChatList({ selectedCharacterId }: { selectedCharacterId: string | null | undefined }) {
-  const imageSrc = useCharacterStore((s) =>
-    selectedCharacterId ? s.characters.find((c) => c.id === selectedCharacterId)?.imageSrc : undefined,
-  );
-  const exists = useCharacterStore((s) => !!selectedCharacterId && s.characters.some((c) => c.id === selectedCharacterId));
+  const character = useCharacterStore((s) => (selectedCharacterId ? s.getCharacterById(selectedCharacterId) : undefined));
+  const imageSrc = character?.imageSrc;
   const messages = useCharacterMessageStore((s) =>
     selectedCharacterId ? s.getMessagesByCharacterId(selectedCharacterId) : NO_MESSAGES,
   );
@@ -51,7 +49,7 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
     [ownBubble, ownText, partnerBubble, partnerText, avatarImageSource, selectedCharacterId],
   );
 
-  if (!exists) return <EmptyChat />;
+  if (!character) return <EmptyChat />;
   return (
     <FlatList
       ref={listRef}

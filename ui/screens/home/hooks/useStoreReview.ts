@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 
 import * as storeReview from "@/lib/platform/storeReview";
 import { askReviewTriggerPersistence, useAskReviewTriggerStore } from "@/stores/askReviewTriggerStore";
@@ -20,28 +20,19 @@ export async function requestReview(count: number): Promise<void> {
 
 /** Watches the review trigger for as long as the owning screen exists. */
 export function useStoreReview(): void {
-  const triggerCount = useAskReviewTriggerStore((s) => s.triggerCount);
-  const [restored, setRestored] = useState(false);
-  const seen = useRef(triggerCount);
-  const wasRestored = useRef(false);
-
   useEffect(() => {
     let live = true;
+    let unsubscribe: (() => void) | undefined;
+    // The saved count arriving at start-up is not a new generation: watch from the restored count.
     void askReviewTriggerPersistence.restored.then(() => {
-      if (live) setRestored(true);
+      if (!live) return;
+      unsubscribe = useAskReviewTriggerStore.subscribe(({ triggerCount }, previous) => {
+        if (triggerCount !== previous.triggerCount && triggerCount % REVIEW_EVERY === 0) void requestReview(triggerCount);
+      });
     });
     return () => {
       live = false;
+      unsubscribe?.();
     };
   }, []);
-
-  useEffect(() => {
-    // The saved count arriving at start-up is not a new generation: start from it.
-    const watching = restored && wasRestored.current;
-    wasRestored.current = restored;
-    if (watching && triggerCount !== seen.current && triggerCount % REVIEW_EVERY === 0) {
-      void requestReview(triggerCount);
-    }
-    seen.current = triggerCount;
-  }, [triggerCount, restored]);
 }
