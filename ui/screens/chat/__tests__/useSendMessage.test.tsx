@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { useState } from "react";
 
+import { mockAds } from "@/ads/testing/mockAdControllers";
 import type { ChatRequest, MessageAnswer } from "@/api";
 import { translate } from "@/i18n";
 import { useCharacterStore } from "@/stores/characterStore";
@@ -13,25 +14,6 @@ import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useSendMessage } from "../useSendMessage";
 import { conversation, deferred, makeCharacter, makeMessage, resetStores } from "./fixtures";
 
-// Fake ad controllers: each test says whether a rewarded ad is loaded and how showing it goes.
-const mockAds = {
-  isLoaded: false,
-  showInterstitialAd: jest.fn(async () => undefined),
-  showRewardInterstitialAd: jest.fn(async () => true),
-  waitForReward: jest.fn(async (_timeoutMs?: number) => true),
-};
-jest.mock("@/ads/useInterstitialAd", () => ({
-  useInterstitialAd: () => ({ showInterstitialAd: mockAds.showInterstitialAd }),
-}));
-jest.mock("@/ads/useRewardInterstitialAd", () => ({
-  useRewardInterstitialAd: () => ({
-    isLoaded: mockAds.isLoaded,
-    isLoading: false,
-    error: null,
-    showRewardInterstitialAd: mockAds.showRewardInterstitialAd,
-    waitForReward: mockAds.waitForReward,
-  }),
-}));
 
 const mockPostChat = jest.fn<Promise<MessageAnswer>, [ChatRequest]>();
 jest.mock("@/api", () => ({ ...jest.requireActual("@/api"), postChat: (r: ChatRequest) => mockPostChat(r) }));

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
+import { mockAds } from "@/ads/testing/mockAdControllers";
 import type { StoryAnswer, StoryRequest } from "@/api";
 import type { AlertButton } from "@/ui/components/alert";
 import type { PickedImage } from "@/lib/platform/imagePicker";
@@ -22,26 +23,6 @@ jest.mock("@/lib/platform/share", () => ({ shareText: jest.fn(), openLink: jest.
 jest.mock("@/lib/platform/clipboard", () => ({ copyText: jest.fn() }));
 jest.mock("../optimizeImageForUpload", () => ({ optimizeImageForUpload: jest.fn() }));
 jest.mock("@/api", () => ({ ...jest.requireActual("@/api"), postStoryGeneration: jest.fn(), postReport: jest.fn() }));
-
-/** Fake ad controllers: a test sets whether a rewarded ad is loaded and how showing it goes. */
-export const mockAds = {
-  isLoaded: false,
-  showInterstitialAd: jest.fn(async () => undefined),
-  showRewardInterstitialAd: jest.fn(async () => true),
-  waitForReward: jest.fn(async (_timeoutMs?: number) => true),
-};
-jest.mock("@/ads/useInterstitialAd", () => ({
-  useInterstitialAd: () => ({ showInterstitialAd: mockAds.showInterstitialAd }),
-}));
-jest.mock("@/ads/useRewardInterstitialAd", () => ({
-  useRewardInterstitialAd: () => ({
-    isLoaded: mockAds.isLoaded,
-    isLoading: false,
-    error: null,
-    showRewardInterstitialAd: mockAds.showRewardInterstitialAd,
-    waitForReward: mockAds.waitForReward,
-  }),
-}));
 
 export type MockAlert = jest.Mock<void, [string, string | undefined, AlertButton[] | undefined]>;
 
@@ -127,3 +108,5 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+export { mockAds };
