@@ -188,10 +188,12 @@ export function describeEndpointContract(runtime: string, target: () => Target) 
       const chunk = new TextEncoder().encode("a".repeat(64 * 1024));
       let sent = 0;
       const body = new ReadableStream<Uint8Array>({
-        pull(controller) {
+        async pull(controller) {
           if (sent === 0) controller.enqueue(new TextEncoder().encode('{"pad":"'));
           if (sent > 1024 * 1024 + chunk.length) {
-            controller.enqueue(new TextEncoder().encode('"}'));
+            // Past the limit the server answers and stops reading; writing on would race
+            // its closed socket (EPIPE), so give the answer time to arrive, then end.
+            await new Promise((resolve) => setTimeout(resolve, 300));
             controller.close();
             return;
           }
