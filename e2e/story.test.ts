@@ -19,7 +19,7 @@ beforeAll(async () => {
   // A real JPEG photo of the app's own, copied so the chooser gets an ordinary file path.
   fixtureDir = await mkdtemp(join(tmpdir(), "story-e2e-"));
   photoFile = join(fixtureDir, "photo.jpg");
-  await copyFile(join(__dirname, "..", "ui/screens/home/initialize/images/example_woman_1.jpg"), photoFile);
+  await copyFile(join(__dirname, "..", "assets/portraits/example_woman_1.jpg"), photoFile);
   app = await startApp();
 });
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { create } from "zustand";
 
-import { PACKAGED_PORTRAITS, packagedPortraitName } from "@/ui/screens/home/initialize/portraits";
+import { PACKAGED_PORTRAITS, packagedPortraitName } from "@/stores/packagedPortraits";
 
 import { isRecord, persistStore } from "./persist";
 import type { Character, CharacterSettings } from "./types";

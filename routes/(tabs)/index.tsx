@@ -1,1 +1,1 @@
-export { GenImageScreen as default } from "@/ui/screens/home/GenImageScreen";
+export { GenImageScreen as default } from "@/ui/screens/generate-image/GenImageScreen";

@@ -7,7 +7,7 @@ import { chromium } from "playwright-core";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "../..");
-const seedDir = "ui/screens/home/initialize/images";
+const seedDir = "assets/portraits";
 
 const jobs = [
   { svg: "example_man_1.svg", out: `${seedDir}/example_man_1.jpg` },

@@ -22,10 +22,10 @@ function character(id: string, extra: Partial<Character> = {}): Character {
 function loadStores() {
   let mod: {
     store: typeof import("../characterStore");
-    portraits: typeof import("@/ui/screens/home/initialize/portraits");
+    portraits: typeof import("@/stores/packagedPortraits");
   };
   jest.isolateModules(() => {
-    mod = { store: require("../characterStore"), portraits: require("@/ui/screens/home/initialize/portraits") };
+    mod = { store: require("../characterStore"), portraits: require("@/stores/packagedPortraits") };
   });
   return mod!;
 }

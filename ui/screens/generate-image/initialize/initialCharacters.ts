@@ -2,7 +2,7 @@ import { translate, type MessageKey } from "@/i18n";
 import { localDateTimeText } from "@/lib/dates";
 import type { Character } from "@/stores/types";
 
-import { PACKAGED_PORTRAITS, type PackagedPortraitName } from "./portraits";
+import { PACKAGED_PORTRAITS, type PackagedPortraitName } from "@/stores/packagedPortraits";
 
 type Seed = { idPrefix: string; portrait: PackagedPortraitName; keyPrefix: string; generatedPrompt: string };
 
