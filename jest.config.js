@@ -25,7 +25,7 @@ module.exports = {
       displayName: "backend",
       testEnvironment: "node",
       cacheDirectory,
-      testMatch: ["<rootDir>/backend/**/*.test.ts"],
+      testMatch: ["<rootDir>/backend/**/*.test.ts", "<rootDir>/contract/**/*.test.ts"],
       // The round-trip test loads the app's client, which imports through "@/".
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
       transform: { "\\.[jt]sx?$": "babel-jest" },

@@ -4,6 +4,7 @@ export { postChat, postFirstMessage } from "./chat";
 export { postGenCharacterSettings } from "./characterSettings";
 export { GEN_IMAGE_TIMEOUT_MESSAGE, postGenImage } from "./genImage";
 export { postReport, reportPrompt } from "./report";
+export { ConfigurationError, failureKind, HttpStatusError, RequestTimeoutError, type FailureKind } from "./request";
 export { postStoryGeneration } from "./story";
 export { debugLog, getUUID } from "./utils";
 export * from "./types";

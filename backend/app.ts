@@ -107,17 +107,17 @@ export function createApp(options: AppOptions) {
   }
 
   app.post("/chat", jsonLimit, async (c) => {
-    const request = chatRequest(await readJson(c), "");
+    const request = chatRequest(await readJson(c));
     return c.json({ message: await provider.chat(request) });
   });
 
   app.post("/first-message", jsonLimit, async (c) => {
-    const request = firstMessageRequest(await readJson(c), "");
+    const request = firstMessageRequest(await readJson(c));
     return c.json({ message: await provider.firstMessage(request) });
   });
 
   app.post("/gen-image", jsonLimit, async (c) => {
-    const request = genImageRequest(await readJson(c), "");
+    const request = genImageRequest(await readJson(c));
     const picture = await provider.generateImage(request);
     return c.body(picture.bytes.slice().buffer, 200, {
       "Content-Type": picture.mediaType,
@@ -126,23 +126,23 @@ export function createApp(options: AppOptions) {
   });
 
   app.post("/gen-character-settings", jsonLimit, async (c) => {
-    const request = genCharacterSettingsRequest(await readJson(c), "");
+    const request = genCharacterSettingsRequest(await readJson(c));
     const p = await provider.characterSettings(request);
     return c.json({ name: p.name, personality: p.personality, background: p.background, responseStyle: p.responseStyle });
   });
 
   app.post("/report", jsonLimit, async (c) => {
-    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c), "") });
+    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c)) });
     return c.json({ received: true });
   });
 
   app.post("/report-chat", jsonLimit, async (c) => {
-    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c), "") });
+    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c)) });
     return c.json({ received: true });
   });
 
   app.post("/story-generate", storyLimit, async (c) => {
-    const request = storyRequest(await readJson(c), "");
+    const request = storyRequest(await readJson(c));
     const photo = decodePhoto(request.imageBase64);
     if (!sniffPicture(photo)) throw new BadRequest(`"imageBase64" is not a picture`);
     const story = await provider.story({

@@ -1,19 +1,14 @@
+import { bytesFromBase64 } from "@/lib/base64";
+
 import type { MediaLibrary } from "./types";
 
 const REVOKE_AFTER_MS = 10_000;
-
-function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 // Browsers have no photo library: saving downloads the JPEG instead.
 export const { requestAddPhotoPermission, savePhoto } = {
   requestAddPhotoPermission: async () => true,
   savePhoto: async (fileName, base64) => {
-    const url = URL.createObjectURL(new Blob([decodeBase64(base64)], { type: "image/jpeg" }));
+    const url = URL.createObjectURL(new Blob([bytesFromBase64(base64)], { type: "image/jpeg" }));
     try {
       const link = document.createElement("a");
       link.href = url;

@@ -12,7 +12,7 @@ import { makeCharacter, makeMessage, resetStores } from "./fixtures";
 
 // Counts how often a character row's report button is drawn, to see which rows redraw.
 const mockReportRenders: string[] = [];
-jest.mock("@/ui/components/ReportButton", () => {
+jest.mock("@/ui/screens/shared/ReportButton", () => {
   const { Text } = jest.requireActual("react-native");
   return {
     ReportButton: ({ characterId, messageContent }: { characterId: string; messageContent: string }) => {
