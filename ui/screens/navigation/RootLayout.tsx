@@ -8,7 +8,7 @@ import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
-import { useInitializeCharacters } from "@/ui/screens/generate-image/initialize/useInitializeCharacters";
+import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
 // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -6,7 +6,7 @@ import { useCharacterStore } from "@/stores/characterStore";
 import type { ChatMessage, PackagedPicture } from "@/stores/types";
 
 import { ChatList } from "../list/ChatList";
-import { getImageSource } from "../list/getImageSource";
+import { getImageSource } from "@/ui/screens/shared/getImageSource";
 import { getMessageDateStyle } from "../list/getMessageDateStyle";
 import { makeCharacter, makeMessage, resetStores } from "./fixtures";
 
