@@ -35,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     apiUrl: env.API_URL ?? "",
     apiKey: env.API_KEY ?? "",
