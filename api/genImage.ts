@@ -3,8 +3,6 @@ import { base64FromBytes } from "@/lib/base64";
 import { request } from "./request";
 import type { GenImageRequest } from "./types";
 
-export const GEN_IMAGE_TIMEOUT_MESSAGE = "Request timed out after 1 minute";
-
 /** The declared media type without parameters, or an error unless it is an image type. */
 function imageMediaType(contentType: string | null): string {
   const mediaType = (contentType ?? "").split(";")[0].trim().toLowerCase();

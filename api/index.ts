@@ -2,7 +2,7 @@ export { API_ENDPOINTS, API_URL } from "./config";
 export { InvalidAnswerError } from "./answers";
 export { postChat, postFirstMessage } from "./chat";
 export { postGenCharacterSettings } from "./characterSettings";
-export { GEN_IMAGE_TIMEOUT_MESSAGE, postGenImage } from "./genImage";
+export { postGenImage } from "./genImage";
 export { postReport, reportPrompt } from "./report";
 export { ConfigurationError, failureKind, HttpStatusError, RequestTimeoutError, type FailureKind } from "./request";
 export { postStoryGeneration } from "./story";

@@ -70,7 +70,7 @@ export type Call<T> = {
   statusMessage?: ((status: number) => string) | false;
 };
 
-export const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 export async function request<T>(call: Call<T>): Promise<T> {
   if (call.requireSettings ?? true) assertConfigured();

@@ -6,7 +6,7 @@ import { flag, list, number, oneOf, record, text, textList } from "./schema";
 // requests with these schemas and the app checks answers with them. Fields stand in
 // the order in which bodies are written.
 
-export { check, issuePath, MUST_BE_OBJECT, type CheckResult } from "./schema";
+export { check, type CheckResult } from "./schema";
 export * from "./models";
 
 export const LANGUAGES = ["de", "en", "es", "fr", "it", "ja", "ko", "pt", "zh"] as const;

@@ -3,7 +3,7 @@ import * as v from "valibot";
 // The building blocks of the wire schemas. Every check carries the phrase that
 // completes `"<field>" ...`, so both sides can name the failing field the same way.
 
-export const MUST_BE_OBJECT = "must be an object";
+const MUST_BE_OBJECT = "must be an object";
 
 type Schema = v.GenericSchema;
 
@@ -56,7 +56,7 @@ export function record<E extends v.ObjectEntries>(entries: E) {
 }
 
 /** The field a failed check names: `messages[0].role`, `characterSettings.name`; "" for the whole value. */
-export function issuePath(issue: v.BaseIssue<unknown>): string {
+function issuePath(issue: v.BaseIssue<unknown>): string {
   let path = "";
   for (const item of issue.path ?? []) {
     const key = item.key;
