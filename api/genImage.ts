@@ -1,4 +1,5 @@
-import { base64FromBytes } from "@/lib/base64";
+import { encodeBase64 } from "@/lib/base64";
+import { checkPicture, MAX_PICTURE_BYTES, PictureRejectedError } from "@/lib/picture";
 
 import { request } from "./request";
 import type { GenImageRequest } from "./types";
@@ -30,11 +31,14 @@ export async function postGenImage(call: GenImageRequest): Promise<string> {
     logAs: "postGenImage",
     headers: { Accept: "image/jpeg" },
     read: async (response) => {
-      const mediaType = imageMediaType(response.headers.get("Content-Type"));
+      imageMediaType(response.headers.get("Content-Type"));
+      // Too large to keep: not worth reading at all.
+      if (Number(response.headers.get("Content-Length")) > MAX_PICTURE_BYTES) throw new PictureRejectedError("too-large");
       const bytes = new Uint8Array(await response.arrayBuffer());
       if (bytes.length === 0) throw new Error("The picture answer was empty");
-      return { mediaType, bytes };
+      // The bytes themselves decide: a label of image/* on something else is no picture.
+      return { mediaType: checkPicture(bytes), bytes };
     },
   });
-  return `data:${mediaType};base64,${base64FromBytes(bytes)}`;
+  return `data:${mediaType};base64,${encodeBase64(bytes)}`;
 }
