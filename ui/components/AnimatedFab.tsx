@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import {
   Animated,
   Dimensions,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useAnimatedValue,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -90,9 +91,9 @@ export function AnimatedFab({
   const [contentHeight, setContentHeight] = useState(FAB_SIZE);
   // React Native's own Animated: the button's motion needs no animation library on the first screen.
   // Width and height are layout props, so they run on the JS side.
-  const width = useRef(new Animated.Value(FAB_SIZE)).current;
-  const height = useRef(new Animated.Value(FAB_SIZE)).current;
-  const reveal = useRef(new Animated.Value(0)).current;
+  const width = useAnimatedValue(FAB_SIZE);
+  const height = useAnimatedValue(FAB_SIZE);
+  const reveal = useAnimatedValue(0);
 
   useEffect(() => {
     const spring = (value: Animated.Value, toValue: number) =>
