@@ -9,6 +9,9 @@ const env = process.env;
 const TEST_ANDROID_APP_ID = "ca-app-pub-3940256099942544~3347511713";
 const TEST_IOS_APP_ID = "ca-app-pub-3940256099942544~1458002511";
 
+// Per-route chunks on the web: the bench builds both ways (WEB_ASYNC_ROUTES=0/1) to keep this choice measured.
+const webAsyncRoutes = env.WEB_ASYNC_ROUTES === undefined ? true : env.WEB_ASYNC_ROUTES === "1";
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Mirrowen",
@@ -21,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: "com.mirrowen.app" },
   web: { output: "single", bundler: "metro" },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    ["expo-router", { root: "./routes", asyncRoutes: { web: webAsyncRoutes } }],
     "expo-localization",
     "expo-sqlite",
     ["expo-splash-screen", { backgroundColor: "#fafafa", dark: { backgroundColor: "#151515" } }],

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useAnimatedValue,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -91,9 +90,10 @@ export function AnimatedFab({
   const [contentHeight, setContentHeight] = useState(FAB_SIZE);
   // React Native's own Animated: the button's motion needs no animation library on the first screen.
   // Width and height are layout props, so they run on the JS side.
-  const width = useAnimatedValue(FAB_SIZE);
-  const height = useAnimatedValue(FAB_SIZE);
-  const reveal = useAnimatedValue(0);
+  // (react-native-web has no useAnimatedValue.)
+  const [width] = useState(() => new Animated.Value(FAB_SIZE));
+  const [height] = useState(() => new Animated.Value(FAB_SIZE));
+  const [reveal] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spring = (value: Animated.Value, toValue: number) =>
