@@ -9,8 +9,9 @@ const env = process.env;
 const TEST_ANDROID_APP_ID = "ca-app-pub-3940256099942544~3347511713";
 const TEST_IOS_APP_ID = "ca-app-pub-3940256099942544~1458002511";
 
-// Per-route chunks on the web: the bench builds both ways (WEB_ASYNC_ROUTES=0/1) to keep this choice measured.
-const webAsyncRoutes = env.WEB_ASYNC_ROUTES === undefined ? true : env.WEB_ASYNC_ROUTES === "1";
+// One web bundle instead of per-route chunks: measured faster to the first text, since React holds
+// content that waited on a lazy chunk back for a while. The bench builds both ways (WEB_ASYNC_ROUTES=0/1).
+const webAsyncRoutes = env.WEB_ASYNC_ROUTES === "1";
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -32,7 +32,11 @@ const EMPTY_START_CARD = "Daniel Whitmore";
 
 const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
 
+// BENCH_REUSE=1 measures the exports of an earlier run again (for work on the bench itself).
+const REUSE = process.env.BENCH_REUSE === "1";
+
 function expoExport(cwd: string, platform: string, out: string, env: Record<string, string>): string {
+  if (REUSE && existsSync(join(out, "metadata.json"))) return out;
   rmSync(out, { recursive: true, force: true });
   const args = [join(ROOT, "node_modules", ".bin", "expo"), "export", "--platform", platform, "--output-dir", out, "--clear"];
   if (platform === "web") args.push("--source-maps");
@@ -61,6 +65,7 @@ async function loadOnce(browser: Browser, url: string, variant: WebVariant, cpuS
     await answerBackend(context);
     await context.addInitScript(pageProbe(variant.text));
     const page = await context.newPage();
+    page.on("pageerror", (error) => log(`${variant.label}: page error ${error.message}`));
     if (cpuSlowdown > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
@@ -202,6 +207,7 @@ async function main() {
     const slowRuns = Math.max(3, Math.ceil(RUNS / 2));
     log(`mobile-like loads (4× CPU slowdown): ${slowRuns} runs of the app as configured and the router-only app`);
     const slow = [0, 1].map(() => [] as LoadResult[]);
+    // The build the app ships: app.config's default (async routes off) unless WEB_ASYNC_ROUTES=1.
     const appVariantIndex = process.env.WEB_ASYNC_ROUTES === "1" ? 1 : 0;
     for (let run = 0; run < slowRuns; run++) {
       slow[0].push(await loadOnce(browser, sites[appVariantIndex].url, variants[appVariantIndex], 4));
