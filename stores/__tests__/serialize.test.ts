@@ -38,5 +38,4 @@ describe("cachedStringifySliced", () => {
     expect(await cachedStringifySliced({ list: next }, second)).toBe(JSON.stringify({ list: next }));
     expect(second.pauses).toBe(1);
   });
-
 });
