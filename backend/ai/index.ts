@@ -2,8 +2,9 @@ import { base64FromBytes } from "../base64";
 import { sniffPicture } from "../offline/photo/sniff";
 import type { Provider } from "../provider";
 import { BadRequest, type Language } from "../wire";
-import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS, imageInputs, isImageModelId } from "./models";
-import { jsonOf, textField, textList, textOf } from "./output";
+import { imageModelList } from "../imageModels";
+import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, imageInputs, isImageModelId } from "./models";
+import { cleanReply, jsonOf, textField, textList, textOf } from "../prompts/answers";
 import { pictureFromModel } from "./picture";
 import {
   chatTurns,
@@ -14,7 +15,7 @@ import {
   STORY_SCHEMA,
   storyTurns,
   type ChatTurn,
-} from "./prompts";
+} from "../prompts";
 
 /** The part of the platform's AI binding this provider uses: `env.AI.run(model, inputs)`. */
 export interface AiBinding {
@@ -46,14 +47,16 @@ export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionMod
   return {
     name: "ai",
 
-    chat: async (request) => textOf(await talk(textModel, chatTurns(request), { max_tokens: 512, temperature: 0.8 })),
+    chat: async (request) =>
+      cleanReply(textOf(await talk(textModel, chatTurns(request), { max_tokens: 512, temperature: 0.8 })), request.characterSettings.name),
 
-    firstMessage: async (request) => textOf(await talk(textModel, firstMessageTurns(request), { max_tokens: 256, temperature: 0.8 })),
+    firstMessage: async (request) =>
+      cleanReply(textOf(await talk(textModel, firstMessageTurns(request), { max_tokens: 256, temperature: 0.8 })), request.characterSettings.name),
 
     generateImage: async (request) => {
       const model = request.modelId ?? DEFAULT_IMAGE_MODEL;
       if (!isImageModelId(model)) {
-        throw new BadRequest(`"modelId" must be one of ${IMAGE_MODEL_IDS.map((id) => `"${id}"`).join(", ")}`);
+        throw new BadRequest(`"modelId" must be one of ${imageModelList()}`);
       }
       const prompt = await englishPrompt(request.userInput.trim(), request.inputLanguage);
       const picture = await pictureFromModel(await ai.run(model, imageInputs(model, prompt, request.prohibitSensitiveContent)));

@@ -15,7 +15,7 @@ export const LANGUAGE_NAMES: Record<Language, string> = {
   ja: "Japanese",
   ko: "Korean",
   pt: "Portuguese",
-  zh: "Simplified Chinese",
+  zh: "Traditional Chinese",
 };
 
 type Character = ChatRequest["characterSettings"];
@@ -161,3 +161,11 @@ export const STORY_SCHEMA = {
   },
   required: ["story", "detectedObjects", "imageDescription"],
 };
+
+/** Asked once when a story came back longer than its platform allows. */
+export function storyRetryTurn(length: number, max: number): ChatTurn {
+  return {
+    role: "user",
+    content: `That story has ${length} characters, but the limit is ${max}. Answer with the same JSON object, the story rewritten to at most ${max} characters.`,
+  };
+}
