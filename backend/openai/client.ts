@@ -95,7 +95,7 @@ class Deadline {
   /** Why the call stopped, once it was aborted. */
   reason(what: string): UpstreamError {
     return this.timedOut
-      ? new UpstreamError(`${what}: no answer within ${Math.round(this.ms / 1000)} s`)
+      ? new UpstreamError(`${what}: no answer within ${Math.round(this.ms / 100) / 10} s`)
       : new UpstreamError(`${what}: the app's request went away`);
   }
 
