@@ -2,6 +2,7 @@ import { capabilityLines, imageModelVariable, readAiSettings, SettingsError } fr
 import { readJpegGrid } from "../offline/photo/jpegReader";
 import { retryAfterMs } from "../openai/client";
 import { providerFor } from "../providers";
+import { describeOpenAiChatContract } from "./openaiContract";
 import { completion, FAKE_PNG, startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
 import { bodies, sof0Size, testApp, type Path } from "./support";
 
@@ -36,25 +37,19 @@ function openAiApp(extra: Record<string, string> = {}) {
 
 const FAILED = { error: "The backend could not answer" };
 
-describe("what the model server receives", () => {
-  it("/chat: the text model, the key as a bearer token, the character's instructions, the history in time order", async () => {
-    const { post } = openAiApp();
-    expect((await post("/chat", bodies["/chat"])).status).toBe(200);
-    expect(fake.requests).toHaveLength(1);
-    const [{ path, headers, body }] = fake.requests;
-    expect(path).toBe("/v1/chat/completions");
-    expect(headers.authorization).toBe(`Bearer ${SERVER_KEY}`);
-    expect(body.model).toBe("fake-text");
-    expect(body.messages.map((m: { role: string }) => m.role)).toEqual(["system", "user", "assistant", "user"]);
-    expect(body.messages[0].content).toContain("Daniel Whitmore");
-    expect(body.messages[0].content).toContain("Aki");
-    expect(body.messages.slice(2)).toEqual([
-      { role: "assistant", content: "Hello Aki" },
-      { role: "user", content: "I want to save money" },
-    ]);
-    expect(body.response_format).toBeUndefined();
-  });
+describeOpenAiChatContract("node", () => ({
+  fake,
+  serverKey: SERVER_KEY,
+  timeoutSeconds: 2,
+  request: (path, init) => contractApp.app.request(path, init),
+  logs: () => contractApp.lines,
+}));
+let contractApp: ReturnType<typeof openAiApp>;
+beforeAll(() => {
+  contractApp = openAiApp({ AI_TEXT_TIMEOUT_SECONDS: "2" });
+});
 
+describe("what the model server receives", () => {
   it("/first-message asks the text model for a greeting at the user's local time", async () => {
     const { post } = openAiApp();
     await post("/first-message", bodies["/first-message"]);
