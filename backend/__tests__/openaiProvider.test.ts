@@ -41,7 +41,7 @@ describeOpenAiChatContract("node", () => ({
   fake,
   serverKey: SERVER_KEY,
   timeoutSeconds: 2,
-  request: (path, init) => contractApp.app.request(path, init),
+  request: async (path, init) => contractApp.app.request(path, init),
   logs: () => contractApp.lines,
 }));
 let contractApp: ReturnType<typeof openAiApp>;
@@ -270,8 +270,8 @@ describe("faults end in the endpoint's error answer", () => {
     const { app } = openAiApp();
     fake.queue({ delayMs: 1500, ...completion("too late") });
     const controller = new AbortController();
-    const answer = app
-      .request("/chat", { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": "0123456789abcdef".repeat(6) }, body: JSON.stringify(bodies["/chat"]), signal: controller.signal })
+    const answer = Promise.resolve(app
+      .request("/chat", { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": "0123456789abcdef".repeat(6) }, body: JSON.stringify(bodies["/chat"]), signal: controller.signal }))
       .catch(() => null);
     for (let i = 0; i < 50 && fake.requests.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     controller.abort();

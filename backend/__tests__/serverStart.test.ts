@@ -16,15 +16,15 @@ async function runServer(env: Record<string, string>): Promise<{ code: number | 
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [join(ROOT, "node_modules/.bin/tsx"), "backend/server.ts"], {
       cwd: ROOT,
-      env: { PATH: process.env.PATH ?? "", HOME: process.env.HOME ?? "", API_KEY: KEY, BACKEND_PORT: String(port), BACKEND_HOST: "127.0.0.1", ...env },
+      env: { PATH: process.env.PATH ?? "", HOME: process.env.HOME ?? "", API_KEY: KEY, BACKEND_PORT: String(port), BACKEND_HOST: "127.0.0.1", NODE_ENV: "production", ...env },
     });
     let out = "";
     let err = "";
-    child.stdout.on("data", (d) => {
+    child.stdout.on("data", (d: Buffer) => {
       out += d;
       if (/images: /.test(out)) child.kill("SIGTERM");
     });
-    child.stderr.on("data", (d) => (err += d));
+    child.stderr.on("data", (d: Buffer) => (err += d));
     child.on("exit", (code) => resolve({ code, out, err }));
   });
 }
