@@ -49,7 +49,7 @@ describe("chat replies and greetings", () => {
       writeReply({
         ...chat("en", "Aki"),
         userInput: "Tell me more",
-        messages: Array.from({ length: n + 1 }, (_, i) => ({ messageId: `m${i}`, text: "Tell me more", role: "user" as const })),
+        messages: Array.from({ length: n + 1 }, (_, i) => ({ messageId: `m${i}`, text: "Tell me more", date: "d", dateIso: `2026-01-01T10:0${i}:00.000Z`, role: "user" as const })),
       }),
     );
     for (let i = 1; i < turns.length; i++) expect(turns[i]).not.toBe(turns[i - 1]);
