@@ -101,6 +101,8 @@ export const PROFILE_SCHEMA = {
     responseStyle: { type: "string" },
   },
   required: ["name", "personality", "background", "responseStyle"],
+  // Strict schema modes (OpenAI's among them) refuse a schema without it.
+  additionalProperties: false,
 };
 
 export function imagePromptTurns(prompt: string, language: Language): ChatTurn[] {
@@ -160,6 +162,7 @@ export const STORY_SCHEMA = {
     imageDescription: { type: "string" },
   },
   required: ["story", "detectedObjects", "imageDescription"],
+  additionalProperties: false,
 };
 
 /** Asked once when a story came back longer than its platform allows. */
