@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
-import { png } from "./support";
+import { png } from "./pngFixture";
 
 // A stand-in for an OpenAI-compatible model server on loopback. It answers
 // like a small local server would, records every request, and can be told
