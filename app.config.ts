@@ -41,6 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiKey: env.API_KEY ?? "",
     interstitialAdUnitId: env.INTERSTITIAL_AD_UNIT_ID ?? "",
     rewardedInterstitialAdUnitId: env.REWARDED_INTERSTITIAL_AD_UNIT_ID ?? "",
-    xIntentBase: env.X_INTENT_BASE ?? "https://x.com/intent/post",
+    xWebIntentBase: env.X_WEB_INTENT_BASE ?? "https://x.com",
   },
 });

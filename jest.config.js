@@ -1,13 +1,18 @@
 const path = require("node:path");
 
-const cacheDirectory = path.join(__dirname, ".cache", "jest");
+// CI points this at an empty folder per run, so a cold cache is what every run proves.
+const cacheDirectory = process.env.JEST_CACHE_DIRECTORY || path.join(__dirname, ".cache", "jest");
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A file's first test also pays for transforming what it imports when the cache is cold; on a
+  // busy machine that alone can pass Jest's default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: "app",
       preset: "jest-expo",
+      testEnvironment: "<rootDir>/jest/environment.js",
       cacheDirectory,
       resolver: "<rootDir>/jest/resolver.js",
       setupFilesAfterEnv: ["<rootDir>/jest/setup.ts"],

@@ -7,6 +7,8 @@ cd "$(dirname "$0")/.."
 step() { printf '\n=== %s ===\n' "$1"; }
 start=$(date +%s)
 
+# A dependency that drifts from the versions the Expo SDK expects fails here first.
+step "expo dependencies"; npx expo install --check
 step "chromium"; bash scripts/ensure-chromium.sh
 step "lint"; npx eslint .
 step "typecheck"; npx tsc --noEmit -p .

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { renderRouter } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
@@ -8,8 +7,11 @@ import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 import type { Character, ChatMessage } from "@/stores/types";
 import { useUserSettingsStore } from "@/stores/userSettingsStore";
 
-// renderRouter switches to fake timers; time moves only when a test advances it.
-export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+import { advance, loadRoutesBeforeAll, renderApp } from "../../../../jest/router";
+
+export { advance };
+
+loadRoutesBeforeAll();
 
 export function makeCharacter(id: string, fields: Partial<Character> = {}): Character {
   return {
@@ -41,7 +43,7 @@ export function resetStores(characters: Character[], chatMessages: Record<string
 
 /** Starts the app and opens the chat tab's character list. */
 export async function openCharacterList() {
-  const result = await renderRouter("./routes", { initialUrl: "/" });
+  const result = await renderApp("/");
   await advance(100);
   await fireEvent.press(screen.getByLabelText(/^Chat, tab/));
   await advance(100);
