@@ -1,10 +1,10 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
 
 import type { Page } from "playwright-core";
 
 import { completion, startFakeOpenAi, type FakeOpenAi } from "../backend/__tests__/fakeOpenAi";
+import { freePort } from "../backend/__tests__/ports";
 import { startApp } from "./support/app";
 import { openApp } from "./support/browser";
 
@@ -21,16 +21,6 @@ let app: Awaited<ReturnType<typeof startApp>>;
 let fake: FakeOpenAi;
 let backend: ChildProcess;
 let backendUrl: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForBackend(url: string) {
   for (let i = 0; i < 150; i++) {

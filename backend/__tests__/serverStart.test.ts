@@ -1,10 +1,10 @@
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { ensureBackendEnv, readBackendEnvFile } from "../localEnv";
+import { freePort } from "./ports";
 import { KEY } from "./support";
 
 const ROOT = join(__dirname, "..", "..");
@@ -26,16 +26,6 @@ async function runServer(env: Record<string, string>): Promise<{ code: number | 
     });
     child.stderr.on("data", (d: Buffer) => (err += d));
     child.on("exit", (code) => resolve({ code, out, err }));
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
   });
 }
 

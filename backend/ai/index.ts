@@ -1,5 +1,3 @@
-import { base64FromBytes } from "../base64";
-import { sniffPicture } from "../offline/photo/sniff";
 import type { Provider } from "../provider";
 import { BadRequest, type Language } from "../wire";
 import { imageModelList } from "../imageModels";
@@ -10,6 +8,7 @@ import {
   chatTurns,
   firstMessageTurns,
   imagePromptTurns,
+  photoDataUri,
   PROFILE_SCHEMA,
   profileTurns,
   STORY_SCHEMA,
@@ -27,8 +26,6 @@ export type AiProviderOptions = {
   textModel?: string;
   visionModel?: string;
 };
-
-const PHOTO_TYPES: Partial<Record<string, string>> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
 
 /** Answers every endpoint through the platform's models. Any model failure rejects, and the app answers 500. */
 export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
@@ -80,10 +77,10 @@ export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionMod
     },
 
     story: async (input) => {
-      const type = PHOTO_TYPES[sniffPicture(input.photo) ?? ""];
-      if (!type) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
+      const photo = photoDataUri(input.photo);
+      if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const answer = jsonOf(
-        await talk(visionModel, storyTurns(`data:${type};base64,${base64FromBytes(input.photo)}`, input.storyType, input.length, input.language), {
+        await talk(visionModel, storyTurns(photo, input.storyType, input.length, input.language), {
           max_tokens: 800,
           temperature: 0.9,
           guided_json: STORY_SCHEMA,

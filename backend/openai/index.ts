@@ -1,11 +1,11 @@
-import { base64FromBytes, bytesFromBase64 } from "../base64";
+import { bytesFromBase64 } from "../base64";
 import { NotAPicture, pictureAsJpeg } from "../image/jpeg";
 import { DEFAULT_IMAGE_MODEL, type ImageModelId, imageModelList, isImageModelId } from "../imageModels";
-import { sniffPicture } from "../offline/photo/sniff";
 import {
   chatTurns,
   firstMessageTurns,
   imagePromptTurns,
+  photoDataUri,
   PROFILE_SCHEMA,
   profileTurns,
   STORY_SCHEMA,
@@ -36,8 +36,6 @@ export type OpenAiOptions = Connection & {
   textTimeoutMs?: number;
   imageTimeoutMs?: number;
 };
-
-const PHOTO_TYPES: Partial<Record<string, string>> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
 
 /** A 4xx that names a parameter: the server does not take it, so ask again without it. */
 const refused = (error: unknown, parameter: string) =>
@@ -163,9 +161,9 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
 
     story: async (input, call) => {
       const model = need(visionModel, "vision model");
-      const type = PHOTO_TYPES[sniffPicture(input.photo) ?? ""];
-      if (!type) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
-      const turns = storyTurns(`data:${type};base64,${base64FromBytes(input.photo)}`, input.storyType, input.length, input.language);
+      const photo = photoDataUri(input.photo);
+      if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
+      const turns = storyTurns(photo, input.storyType, input.length, input.language);
       const ask = (messages: ChatTurn[]) =>
         twice(async (): Promise<Story> => {
           const answer = await completeJson(model, "vision model", messages, { name: "photo_story", schema: STORY_SCHEMA }, { max_tokens: 1200, temperature: 0.9 }, call);

@@ -1,3 +1,5 @@
+import { base64FromBytes } from "../base64";
+import { sniffPicture } from "../offline/photo/sniff";
 import { STORY_MAX_CHARS } from "../storyLength";
 import type { ChatRequest, FirstMessageRequest, Language, StoryLength, StoryType } from "../wire";
 
@@ -171,4 +173,12 @@ export function storyRetryTurn(length: number, max: number): ChatTurn {
     role: "user",
     content: `That story has ${length} characters, but the limit is ${max}. Answer with the same JSON object, the story rewritten to at most ${max} characters.`,
   };
+}
+
+const PHOTO_TYPES: Partial<Record<string, string>> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
+
+/** The photo as a vision model takes it, or null for a format none takes. */
+export function photoDataUri(photo: Uint8Array): string | null {
+  const type = PHOTO_TYPES[sniffPicture(photo) ?? ""];
+  return type ? `data:${type};base64,${base64FromBytes(photo)}` : null;
 }
