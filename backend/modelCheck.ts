@@ -25,7 +25,7 @@ const KANA = /[\u3040-\u30ff]/u;
 const HANGUL = /[\uac00-\ud7af]/u;
 const HAN = /\p{Script=Han}/u;
 const LATIN_WORDS: Partial<Record<Language, string[]>> = {
-  en: ["the", "and", "you", "is", "to", "of", "it", "that", "with", "for", "your", "what", "my"],
+  en: ["the", "and", "you", "is", "to", "of", "it", "that", "with", "for", "your", "what", "my", "by", "was", "this", "are", "be", "have", "at"],
   de: ["der", "die", "und", "ich", "du", "ist", "nicht", "das", "mit", "ein", "eine", "zu", "dein"],
   es: ["el", "la", "que", "de", "y", "es", "tu", "un", "una", "por", "con", "para", "lo"],
   fr: ["le", "la", "et", "je", "tu", "est", "que", "les", "des", "un", "une", "pour", "avec"],
