@@ -1,5 +1,5 @@
 import { bytesFromBase64 } from "../base64";
-import { pictureAsJpeg } from "../image/jpeg";
+import { pictureAsJpeg } from "../image/modelPicture";
 import type { Picture } from "../provider";
 import { ModelError } from "../prompts/answers";
 

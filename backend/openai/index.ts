@@ -1,5 +1,5 @@
 import { bytesFromBase64 } from "../base64";
-import { NotAPicture, pictureAsJpeg } from "../image/jpeg";
+import { NotAPicture, pictureAsJpeg } from "../image/modelPicture";
 import { DEFAULT_IMAGE_MODEL, type ImageModelId, imageModelList, isImageModelId } from "../imageModels";
 import {
   chatTurns,
