@@ -262,15 +262,21 @@ export function persistStore<S, D extends Record<string, unknown>>(
     if (kept !== null) reportRestoreProblem({ key, backupKey, savingOff: false, partial: false, earlier: true });
   }
 
-  const check = (saved: unknown) => saved === undefined || options.restore(saved, { setAside: () => undefined }) !== null;
+  // Strict: data from elsewhere is taken whole or not at all.
+  const check = (saved: unknown) => {
+    if (saved === undefined) return true;
+    let whole = true;
+    const fields = options.restore(saved, { setAside: () => (whole = false) });
+    return fields !== null && whole;
+  };
 
   const importData = (saved: unknown, mode: "merge" | "replace"): boolean => {
     if (saved === undefined) {
       if (mode === "replace") store.setState(options.restore(defaults, { setAside: () => undefined }) ?? {});
       return true;
     }
-    const fields = options.restore(saved, { setAside: () => undefined });
-    if (!fields) return false;
+    if (!check(saved)) return false;
+    const fields = options.restore(saved, { setAside: () => undefined })!;
     if (mode === "replace") {
       store.setState({ ...(options.restore(defaults, { setAside: () => undefined }) ?? {}), ...fields });
       return true;
@@ -294,14 +300,18 @@ export function persistStore<S, D extends Record<string, unknown>>(
   return handle;
 }
 
-/** Field by field: a field changed on this side wins; without a common base, this side's defined fields win. */
+/** Field by field: a field changed on this side wins; without a common base, this side's non-empty fields win. */
 export function mergeFields<D extends Record<string, unknown>>(base: D | null, mine: D, theirs: D): D {
   const result: Record<string, unknown> = { ...theirs };
   for (const field of Object.keys(mine)) {
-    const changedHere = base ? !sameData(mine[field], base[field]) : mine[field] !== undefined;
+    const changedHere = base ? !sameData(mine[field], base[field]) : !isEmpty(mine[field]);
     if (changedHere || !(field in theirs)) result[field] = mine[field];
   }
   return result as D;
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
 }
 
 export function sameData(a: unknown, b: unknown): boolean {
