@@ -14,6 +14,8 @@ import { cachedStringify } from "./serialize";
 import { storage as defaultStorage } from "./storage";
 import type { KeyValueStorage } from "./storage/types";
 
+export { storeFileName } from "./keptCopies";
+
 // A backup file: { "format": "mirrowen-backup", "version": 1, "exportedAt": ISO time,
 // "stores": { <key>: { "state": ..., "version": 0 } } }, each store exactly as it is saved.
 export const BACKUP_FORMAT = "mirrowen-backup";
@@ -44,8 +46,11 @@ export async function exportAllData(now: Date = new Date()): Promise<string> {
   return cachedStringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt: now.toISOString(), stores });
 }
 
-/** Checks a backup file whole; throws BackupError, changing nothing, for anything this app cannot take. */
-export function readBackup(bytes: Uint8Array): Backup {
+/**
+ * Checks a backup file whole; throws BackupError, changing nothing, for anything this app cannot take.
+ * The saved text of a single store (once mended) is taken too, named as `storeFileName` names it.
+ */
+export function readBackup(bytes: Uint8Array, fileName = ""): Backup {
   if (bytes.length > MAX_BACKUP_BYTES) throw new BackupError("tooLarge");
   const text = decodeUtf8(bytes);
   if (text === null) throw new BackupError("notABackup");
@@ -55,6 +60,10 @@ export function readBackup(bytes: Uint8Array): Backup {
   } catch {
     // Our own format name near the start: a backup that was cut short or damaged.
     throw new BackupError(text.slice(0, 200).includes(`"${BACKUP_FORMAT}"`) ? "damaged" : "notABackup");
+  }
+  const single = persistedStores().find((h) => fileName.startsWith(`${h.key}.`));
+  if (single && isRecord(value) && value.format === undefined && "state" in value) {
+    value = { format: BACKUP_FORMAT, version: BACKUP_VERSION, stores: { [single.key]: value } };
   }
   if (!isRecord(value) || value.format !== BACKUP_FORMAT) throw new BackupError("notABackup");
   if (typeof value.version !== "number" || !Number.isInteger(value.version) || value.version < 1) {

@@ -53,6 +53,8 @@ export type PersistHandle = {
 };
 
 export const BACKUP_SUFFIX = ":unrestored-backup";
+/** Set beside a kept copy once the user has saved it as a file. */
+export const HANDLED_SUFFIX = ":handled";
 const REVISION_SUFFIX = ":revision";
 
 const handles: PersistHandle[] = [];
@@ -259,7 +261,8 @@ export function persistStore<S, D extends Record<string, unknown>>(
   async function noteKeptCopy() {
     const backupKey = key + BACKUP_SUFFIX;
     const kept = await storage.getItem(backupKey).catch(() => null);
-    if (kept !== null) reportRestoreProblem({ key, backupKey, savingOff: false, partial: false, earlier: true });
+    const handled = kept !== null && (await storage.getItem(backupKey + HANDLED_SUFFIX).catch(() => null)) !== null;
+    if (kept !== null && !handled) reportRestoreProblem({ key, backupKey, savingOff: false, partial: false, earlier: true });
   }
 
   // Strict: data from elsewhere is taken whole or not at all.

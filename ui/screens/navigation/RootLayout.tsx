@@ -8,6 +8,7 @@ import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
+import { RestoreNotice } from "@/ui/screens/data/RestoreNotice";
 import { useInitializeCharacters } from "@/ui/screens/generate-image/initialize/useInitializeCharacters";
 
 // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
@@ -38,6 +39,7 @@ export function RootLayout() {
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
+      <RestoreNotice />
       <AlertHost />
       <AdHost />
       <ToastHost />
