@@ -26,9 +26,9 @@ export function UserSettingsScreen() {
       <SettingsItemList
         heading={translate("dataCare.backup.heading")}
         items={[
-          { label: translate("dataCare.backup.exportAll"), text: "", onPress: () => void exportEverything() },
-          { label: translate("dataCare.backup.importData"), text: "", onPress: () => void importEverything() },
-          { label: translate("dataCare.backup.importCard"), text: "", onPress: () => void importCharacterCard() },
+          { label: translate("dataCare.backup.exportAll"), onPress: () => void exportEverything() },
+          { label: translate("dataCare.backup.importData"), onPress: () => void importEverything() },
+          { label: translate("dataCare.backup.importCard"), onPress: () => void importCharacterCard() },
         ]}
       />
     </ThemedView>
