@@ -14,7 +14,7 @@ import { Layouts } from "@/ui/components/theme/layouts";
 import { exportCharacterCard } from "@/ui/screens/data/dataFiles";
 
 import { goToCharacterList } from "./goToCharacterList";
-import { useSelectedCharacter } from "./useSelectedCharacter";
+import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
 
 type Group = {
   field: keyof CharacterSettings;
