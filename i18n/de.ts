@@ -252,7 +252,7 @@ export const de: Translations = {
       userSettings: "Ihr Name",
       selectedCharacter: "Der gewählte Charakter",
       counters: "Nutzungszähler",
-      other: "Andere gespeicherte Daten",
+      otherData: "Andere gespeicherte Daten",
     },
     errorBoundary: {
       message: "Auf diesem Bildschirm ist etwas schiefgelaufen.",

@@ -249,7 +249,7 @@ export const en = {
       userSettings: "Your name",
       selectedCharacter: "The chosen character",
       counters: "Usage counts",
-      other: "Other saved data",
+      otherData: "Other saved data",
     },
     errorBoundary: {
       message: "Something went wrong on this screen.",

@@ -249,7 +249,7 @@ export const es: Translations = {
       userSettings: "Tu nombre",
       selectedCharacter: "El personaje elegido",
       counters: "Contadores de uso",
-      other: "Otros datos guardados",
+      otherData: "Otros datos guardados",
     },
     errorBoundary: {
       message: "Algo salió mal en esta pantalla.",

@@ -252,7 +252,7 @@ export const fr: Translations = {
       userSettings: "Votre nom",
       selectedCharacter: "Le personnage choisi",
       counters: "Compteurs d'utilisation",
-      other: "Autres données enregistrées",
+      otherData: "Autres données enregistrées",
     },
     errorBoundary: {
       message: "Un problème est survenu sur cet écran.",

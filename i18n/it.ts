@@ -249,7 +249,7 @@ export const it: Translations = {
       userSettings: "Il tuo nome",
       selectedCharacter: "Il personaggio scelto",
       counters: "Contatori di utilizzo",
-      other: "Altri dati salvati",
+      otherData: "Altri dati salvati",
     },
     errorBoundary: {
       message: "Qualcosa è andato storto in questa schermata.",

@@ -248,7 +248,7 @@ export const ja: Translations = {
       userSettings: "あなたの名前",
       selectedCharacter: "選択中のキャラクター",
       counters: "利用回数",
-      other: "その他の保存データ",
+      otherData: "その他の保存データ",
     },
     errorBoundary: {
       message: "この画面で問題が発生しました。",

@@ -247,7 +247,7 @@ export const ko: Translations = {
       userSettings: "내 이름",
       selectedCharacter: "선택한 캐릭터",
       counters: "사용 횟수",
-      other: "기타 저장 데이터",
+      otherData: "기타 저장 데이터",
     },
     errorBoundary: {
       message: "이 화면에서 문제가 발생했습니다.",

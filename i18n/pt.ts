@@ -249,7 +249,7 @@ export const pt: Translations = {
       userSettings: "Seu nome",
       selectedCharacter: "O personagem escolhido",
       counters: "Contadores de uso",
-      other: "Outros dados salvos",
+      otherData: "Outros dados salvos",
     },
     errorBoundary: {
       message: "Algo deu errado nesta tela.",

@@ -245,7 +245,7 @@ export const zh: Translations = {
       userSettings: "你的名字",
       selectedCharacter: "選擇的角色",
       counters: "使用次數",
-      other: "其他儲存的資料",
+      otherData: "其他儲存的資料",
     },
     errorBoundary: {
       message: "此畫面出了點問題。",

@@ -11,7 +11,7 @@ import { SettingsItemList } from "@/ui/components/SettingsItemList";
 import { ThemedButton, ThemedDeleteButton } from "@/ui/components/ThemedButton";
 import { ThemedScrollView } from "@/ui/components/ThemedScrollView";
 import { Layouts } from "@/ui/components/theme/layouts";
-import { exportCharacterCard } from "@/ui/screens/data/dataFiles";
+import { exportCharacterCard } from "@/ui/screens/shared/data/dataFiles";
 
 import { goToCharacterList } from "./goToCharacterList";
 import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";

@@ -9,7 +9,7 @@ import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
-import { RestoreNotice } from "@/ui/screens/data/RestoreNotice";
+import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
 
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 

@@ -6,7 +6,7 @@ import { useUserSettingsStore } from "@/stores/userSettingsStore";
 import { SettingsItemList } from "@/ui/components/SettingsItemList";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { Layouts } from "@/ui/components/theme/layouts";
-import { exportEverything, importCharacterCard, importEverything } from "@/ui/screens/data/dataFiles";
+import { exportEverything, importCharacterCard, importEverything } from "@/ui/screens/shared/data/dataFiles";
 
 export function UserSettingsScreen() {
   const userName = useUserSettingsStore((s) => s.userSettings.userName);

@@ -17,7 +17,7 @@ jest.mock("@/lib/platform/files", () => ({ pickFile: jest.fn(), saveFile: jest.f
 jest.mock("@/lib/platform/pngPicture", () => ({ toPng: jest.fn() }));
 jest.mock("@/ui/components/toast", () => ({ showSuccessToast: jest.fn(), showErrorToast: jest.fn() }));
 
-const { memoryStorage } = jest.requireActual("../../../../jest/memoryStorage");
+const { memoryStorage } = jest.requireActual("../../../../../jest/memoryStorage");
 
 const picked = (bytes: Uint8Array, name = "file") =>
   jest.mocked(pickFile).mockResolvedValueOnce({ name, size: bytes.length, read: async () => bytes });

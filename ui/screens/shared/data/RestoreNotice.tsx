@@ -20,7 +20,7 @@ const PART_NAMES: Record<string, MessageKey> = {
 };
 
 export function partName(key: string): string {
-  return translate(PART_NAMES[key] ?? "dataCare.parts.other");
+  return translate(PART_NAMES[key] ?? "dataCare.parts.otherData");
 }
 
 async function saveCopy(problem: RestoreProblem) {

@@ -1,7 +1,7 @@
 import { getUUID } from "@/api";
 import { translate } from "@/i18n";
 import { decodeBase64, encodeBase64 } from "@/lib/base64";
-import { localDateTimeText } from "@/lib/dates";
+import { isoText, localDateTimeText } from "@/lib/dates";
 import { pickFile, saveFile } from "@/lib/platform/files";
 import { toPng } from "@/lib/platform/pngPicture";
 import {
@@ -19,8 +19,7 @@ import { useUserSettingsStore } from "@/stores/userSettingsStore";
 import type { Character } from "@/stores/types";
 import { showAlert } from "@/ui/components/alert";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
-import { createChatMessage } from "@/ui/screens/chat/createChatMessage";
-import { getImageSource } from "@/ui/screens/chat/list/getImageSource";
+import { getImageSource } from "@/ui/screens/shared/getImageSource";
 
 const JSON_TYPES = ["application/json", "text/plain", ".json"];
 
@@ -108,7 +107,16 @@ export async function importCharacterCard(): Promise<Character | null> {
     });
     roster.addCharacter(character);
     // The card's own greeting opens the conversation instead of one asked from the backend.
-    if (greeting.trim() !== "") useCharacterMessageStore.getState().addMessage(character.id, createChatMessage(greeting, "assistant"));
+    if (greeting.trim() !== "") {
+      const now = new Date();
+      useCharacterMessageStore.getState().addMessage(character.id, {
+        messageId: getUUID(),
+        text: greeting,
+        date: localDateTimeText(now),
+        dateIso: isoText(now),
+        role: "assistant",
+      });
+    }
     showSuccessToast(translate("dataCare.card.imported", { name: character.name }));
     return character;
   } catch (error) {
