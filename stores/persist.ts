@@ -58,16 +58,20 @@ export const HANDLED_SUFFIX = ":handled";
 const REVISION_SUFFIX = ":revision";
 
 const handles: PersistHandle[] = [];
-const flushes = new Set<() => Promise<void>>();
+const flushes = new Set<(urgent?: boolean) => Promise<void>>();
 
 /** Every persisted store of this run, in creation order. */
 export function persistedStores(): readonly PersistHandle[] {
   return handles;
 }
 
-/** Writes every store's pending change; used when the app leaves the foreground. */
-export function flushAllStores(): Promise<void> {
-  return Promise.all([...flushes].map((flush) => flush())).then(() => undefined);
+/**
+ * Writes every store's pending change. `urgent` (the page is going away) starts each write
+ * at once, in this turn of the event loop, instead of after the lock that a merge with
+ * other tabs waits for: a page being closed may not live to get it.
+ */
+export function flushAllStores(urgent = false): Promise<void> {
+  return Promise.all([...flushes].map((flush) => flush(urgent))).then(() => undefined);
 }
 
 /**
@@ -183,7 +187,30 @@ export function persistStore<S, D extends Record<string, unknown>>(
         : writeNow(),
     );
   };
-  const flush = () => write();
+  const writeAtOnce = (): Promise<void> => {
+    if (scheduled) {
+      clearTimeout(scheduled);
+      scheduled = null;
+    }
+    const data = options.select(store.getState());
+    if (!saving || (lastSaved && shallowEqual(lastSaved, data))) return queue;
+    const text = cachedStringify({ state: data, version: 0 });
+    lastSaved = data;
+    if (text === baseText) return queue;
+    base = data;
+    baseText = text;
+    const writes: Promise<void>[] = [];
+    if (tabs) {
+      revision = randomRevision();
+      writes.push(storage.setItem(key + REVISION_SUFFIX, revision));
+    }
+    writes.push(storage.setItem(key, text));
+    tabs?.announce(key);
+    return Promise.all(writes)
+      .then(() => undefined)
+      .catch((error: unknown) => console.warn(`Saving "${key}" failed:`, error));
+  };
+  const flush = (urgent = false) => (urgent ? writeAtOnce() : write());
 
   const startSaving = (savedText: string | null) => {
     saving = true;
@@ -337,11 +364,11 @@ function randomRevision(): string {
 
 // Pending writes go out before the app can be suspended or the page closed.
 AppState.addEventListener?.("change", (next) => {
-  if (next !== "active") void flushAllStores();
+  if (next !== "active") void flushAllStores(true);
 });
 if (typeof document !== "undefined" && typeof document.addEventListener === "function") {
   document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "hidden") void flushAllStores();
+    if (document.visibilityState === "hidden") void flushAllStores(true);
   });
-  window.addEventListener?.("pagehide", () => void flushAllStores());
+  window.addEventListener?.("pagehide", () => void flushAllStores(true));
 }
