@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
-import { getUUID, postReport } from "@/api";
 import { translate } from "@/i18n";
 
 import { showAlert } from "./alert";
@@ -11,12 +10,15 @@ import { flag } from "./icons/glyphs/flag";
 import { Fonts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
 
-type Props = { characterId: string; messageContent: string };
+type Props = {
+  /** Sends the report; the kit only asks first, shows progress and tells how it went. */
+  onSend: () => Promise<unknown>;
+};
 
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-/** Flags an AI text as inappropriate after a confirmation; each report carries an id of its own. */
-export function ReportButton({ characterId, messageContent }: Props) {
+/** Flags an AI text as inappropriate after a confirmation. */
+export function ReportControl({ onSend }: Props) {
   const color = useThemedColor("text.sub");
   const [busy, setBusy] = useState(false);
   // The ref answers taps that arrive before the spinner has drawn.
@@ -27,7 +29,7 @@ export function ReportButton({ characterId, messageContent }: Props) {
     busyRef.current = true;
     setBusy(true);
     try {
-      await postReport({ userId: getUUID(), characterId, messageContent, timestamp: Date.now() });
+      await onSend();
       showAlert(translate("report.successTitle"), translate("report.successMessage"), [{ text: translate("label.ok") }]);
     } catch (error) {
       console.error("Report could not be sent:", error);
@@ -36,7 +38,7 @@ export function ReportButton({ characterId, messageContent }: Props) {
       busyRef.current = false;
       setBusy(false);
     }
-  }, [characterId, messageContent]);
+  }, [onSend]);
 
   const handleReport = useCallback(() => {
     if (busyRef.current) return;
