@@ -117,8 +117,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: BRAND.name,
     shortName: BRAND.name,
     favicon: "./assets/images/favicon.png",
-    themeColor: BRAND.lightBackground,
-    backgroundColor: BRAND.lightBackground,
   },
   plugins: [
     ["expo-router", { root: "./routes" }],
@@ -130,7 +128,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         image: "./assets/images/splash-light.png",
         imageWidth: 200,
         resizeMode: "contain",
-        backgroundColor: BRAND.lightBackground,
         dark: { image: "./assets/images/splash-dark.png", backgroundColor: BRAND.darkBackground },
       },
     ],

@@ -10,6 +10,8 @@ import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
 import { useInitializeCharacters } from "@/ui/screens/generate-image/initialize/useInitializeCharacters";
 
+import { useDocumentTitle } from "./documentTitle";
+
 // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -17,6 +19,7 @@ const AD_START_DELAY_MS = 500;
 
 export function RootLayout() {
   useInitializeCharacters();
+  useDocumentTitle();
   const { initAd } = useInitializeAdmob();
 
   useEffect(() => {
