@@ -28,26 +28,30 @@ const apple: Record<string, AppleInfo> = readJson("store.config.json").apple.inf
 const playConfig = readJson("store/play.config.json").google;
 const play: Record<string, PlayInfo> = playConfig.info;
 
+/** One case per language and field: filled, and no longer than the store takes. */
+function itKeepsTheLimits<T>(listing: Record<string, T>, locales: string[], limits: [field: keyof T & string, max: number][]) {
+  it.each(locales.flatMap((locale) => limits.map(([field, max]) => [locale, field, max] as const)))(
+    "%s %s is filled and within %i characters",
+    (locale, field, max) => {
+      const text = String(listing[locale][field]);
+      expect(text.trim().length).toBeGreaterThan(0);
+      expect(chars(text)).toBeLessThanOrEqual(max);
+    },
+  );
+}
+
 describe("App Store listing", () => {
   it("has the nine languages", () => {
     expect(Object.keys(apple).sort()).toEqual(APPLE_LOCALES);
   });
 
-  const limits: [field: keyof AppleInfo, max: number][] = [
+  itKeepsTheLimits(apple, APPLE_LOCALES, [
     ["title", 30],
     ["subtitle", 30],
     ["promoText", 170],
     ["description", 4000],
     ["releaseNotes", 4000],
-  ];
-  it.each(APPLE_LOCALES.flatMap((locale) => limits.map(([field, max]) => [locale, field, max] as const)))(
-    "%s %s is filled and within %i characters",
-    (locale, field, max) => {
-      const text = apple[locale][field] as string;
-      expect(text.trim().length).toBeGreaterThan(0);
-      expect(chars(text)).toBeLessThanOrEqual(max);
-    },
-  );
+  ]);
 
   it.each(APPLE_LOCALES)("%s keywords fit the 100-byte field, unique, without the app's name", (locale) => {
     const { keywords } = apple[locale];
@@ -71,19 +75,11 @@ describe("Google Play listing", () => {
     expect(playConfig.defaultLanguage).toBe("en-US");
   });
 
-  const limits: [field: keyof PlayInfo, max: number][] = [
+  itKeepsTheLimits(play, PLAY_LOCALES, [
     ["title", 30],
     ["shortDescription", 80],
     ["fullDescription", 4000],
-  ];
-  it.each(PLAY_LOCALES.flatMap((locale) => limits.map(([field, max]) => [locale, field, max] as const)))(
-    "%s %s is filled and within %i characters",
-    (locale, field, max) => {
-      const text = play[locale][field];
-      expect(text.trim().length).toBeGreaterThan(0);
-      expect(chars(text)).toBeLessThanOrEqual(max);
-    },
-  );
+  ]);
 
   it("points each language at its own screenshot folder, and at graphics that exist", () => {
     const folders = PLAY_LOCALES.map((locale) => play[locale].screenshots);
