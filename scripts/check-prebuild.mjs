@@ -63,7 +63,7 @@ const check = (ok, what) => {
 };
 
 try {
-  execFileSync("sh", ["-c", `tar --exclude=./node_modules --exclude=./.cache --exclude=./dist --exclude=./.git --exclude=./android --exclude=./ios -cf - . | tar -xf - -C "${work}"`], { cwd: root });
+  execFileSync("sh", ["-c", `tar --exclude=./node_modules --exclude=./.cache --exclude=./dist --exclude=./.git --exclude=./android --exclude=./ios --exclude=./store/screenshots --exclude=./.local -cf - . | tar -xf - -C "${work}"`], { cwd: root });
   symlinkSync(path.join(root, "node_modules"), path.join(work, "node_modules"));
   // As the production profile builds it (its settings checks only run on the build servers).
   execFileSync(process.execPath, [path.join(root, "node_modules/.bin/expo"), "prebuild", "--clean", "--no-install"], {
