@@ -54,7 +54,7 @@ describe("app config", () => {
     const splash = config.plugins?.find((p) => Array.isArray(p) && p[0] === "expo-splash-screen") as [string, { image: string; dark: { image: string } }];
     const files = [
       config.icon,
-      config.ios?.icon,
+      ...Object.values(config.ios?.icon ?? {}),
       config.android?.adaptiveIcon?.foregroundImage,
       config.android?.adaptiveIcon?.backgroundImage,
       config.android?.adaptiveIcon?.monochromeImage,

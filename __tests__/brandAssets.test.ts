@@ -15,6 +15,8 @@ function readPng(file: string) {
 // What each platform asks for, stated here on its own so a wrong table in the script shows up.
 const REQUIRED: [file: string, width: number, height: number][] = [
   ["assets/images/icon.png", 1024, 1024], // iOS App Store icon
+  ["assets/images/icon-dark.png", 1024, 1024], // iOS dark and tinted home-screen icons
+  ["assets/images/icon-tinted.png", 1024, 1024],
   ["assets/images/adaptive-foreground.png", 432, 432], // Android adaptive layers, 108 dp at xxxhdpi
   ["assets/images/adaptive-background.png", 432, 432],
   ["assets/images/adaptive-monochrome.png", 432, 432],
@@ -58,6 +60,8 @@ describe("icon script", () => {
       return pixels[3];
     };
     expect(cornerAlpha("assets/images/icon.png")).toBe(255);
+    expect(cornerAlpha("assets/images/icon-tinted.png")).toBe(255);
+    expect(cornerAlpha("assets/images/icon-dark.png")).toBe(0);
     expect(cornerAlpha("assets/images/adaptive-background.png")).toBe(255);
     expect(cornerAlpha("assets/images/adaptive-foreground.png")).toBe(0);
     expect(cornerAlpha("assets/images/adaptive-monochrome.png")).toBe(0);

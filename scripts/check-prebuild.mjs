@@ -115,6 +115,10 @@ try {
   const iconDir = path.join(app, "Images.xcassets/AppIcon.appiconset");
   const icons = existsSync(iconDir) ? readdirSync(iconDir).filter((f) => f.endsWith(".png")) : [];
   check(icons.some((f) => { const s = pngSize(path.join(iconDir, f)); return s.width === 1024 && s.height === 1024; }), "iOS app icon 1024x1024");
+  const appearances = existsSync(path.join(iconDir, "Contents.json"))
+    ? JSON.parse(readFileSync(path.join(iconDir, "Contents.json"), "utf8")).images.flatMap((i) => (i.appearances ?? []).map((a) => a.value))
+    : [];
+  check(appearances.includes("dark") && appearances.includes("tinted"), "iOS app icon has dark and tinted variants");
   const logo = path.join(app, "Images.xcassets/SplashScreenLogo.imageset");
   check(existsSync(path.join(logo, "image@3x.png")) && existsSync(path.join(logo, "dark_image@3x.png")), "iOS splash image in light and dark");
   const privacy = existsSync(path.join(app, "PrivacyInfo.xcprivacy")) ? readFileSync(path.join(app, "PrivacyInfo.xcprivacy"), "utf8") : "";

@@ -19,11 +19,15 @@ const WHITE = "#FFFFFF";
 const GRADIENT = "url(#brand)";
 const ON_DARK = "#F7A3C0";
 
-// background: none | "full" (opaque square; the platform masks it) | "rounded" (corners cut here).
+// background: none | "full" (opaque square; the platform masks it) | "rounded" (corners cut here)
+// | a plain colour. The iOS dark icon has no background of its own (the system draws it), and the
+// tinted one is a grey mark on black that the system tints.
 // scale: the mark's size against the source drawing; adaptive and maskable layers keep it
 // inside the circle the launcher may cut (66 of 108 dp, and 80 % for maskable web icons).
 export const OUTPUTS = [
   { file: "assets/images/icon.png", width: 1024, height: 1024, background: "full", color: WHITE, scale: 1 },
+  { file: "assets/images/icon-dark.png", width: 1024, height: 1024, color: GRADIENT, scale: 1 },
+  { file: "assets/images/icon-tinted.png", width: 1024, height: 1024, background: "#000000", color: WHITE, scale: 1 },
   { file: "assets/images/adaptive-foreground.png", width: 432, height: 432, color: WHITE, scale: 0.75 },
   { file: "assets/images/adaptive-background.png", width: 432, height: 432, background: "full" },
   { file: "assets/images/adaptive-monochrome.png", width: 432, height: 432, color: WHITE, scale: 0.75 },
@@ -50,7 +54,9 @@ export function compose(source, { width, height, background, color, scale = 1 })
   const parts = [];
   if (background) {
     const fill = `<g transform="scale(${width / CANVAS} ${height / CANVAS})">${group(source, "background")}</g>`;
-    if (background === "rounded") {
+    if (background.startsWith("#")) {
+      parts.push(`<rect width="${width}" height="${height}" fill="${background}"/>`);
+    } else if (background === "rounded") {
       // Corner radius of a typical launcher squircle, about 22 % of the side.
       const r = Math.round(Math.min(width, height) * 0.22);
       parts.push(`<clipPath id="corners"><rect width="${width}" height="${height}" rx="${r}"/></clipPath>`);
