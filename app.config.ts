@@ -38,6 +38,10 @@ if (env.EAS_BUILD === "true" && env.APP_ENV === "production") {
 // The nine catalogue languages; iOS reads the system texts (tracking, camera, photos) from these.
 const LOCALES = ["de", "en", "es", "fr", "it", "ja", "ko", "pt", "zh-Hant"];
 
+// One web bundle instead of per-route chunks: measured faster to the first text, since React holds
+// content that waited on a lazy chunk back for a while. The bench builds both ways (WEB_ASYNC_ROUTES=0/1).
+const webAsyncRoutes = env.WEB_ASYNC_ROUTES === "1";
+
 export const BRAND = {
   name: "Mirrowen",
   lightBackground: "#fafafa",
@@ -123,9 +127,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: "./assets/images/favicon.png",
   },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    ["expo-router", { root: "./routes", asyncRoutes: { web: webAsyncRoutes } }],
     "expo-localization",
     "expo-sqlite",
+    "expo-sharing",
     [
       "expo-splash-screen",
       {
@@ -161,12 +166,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     apiUrl: env.API_URL ?? "",
     apiKey: env.API_KEY ?? "",
     interstitialAdUnitId: env.INTERSTITIAL_AD_UNIT_ID ?? "",
     rewardedInterstitialAdUnitId: env.REWARDED_INTERSTITIAL_AD_UNIT_ID ?? "",
-    xIntentBase: env.X_INTENT_BASE ?? "https://x.com/intent/post",
+    xWebIntentBase: env.X_WEB_INTENT_BASE ?? "https://x.com",
   },
 });

@@ -9,7 +9,15 @@ import { join } from "node:path";
 
 import type { Browser, Page } from "playwright-core";
 
-import { translations } from "../../i18n/catalogues";
+import { de } from "../../i18n/de";
+import { en, type Translations } from "../../i18n/en";
+import { es } from "../../i18n/es";
+import { fr } from "../../i18n/fr";
+import { it } from "../../i18n/it";
+import { ja } from "../../i18n/ja";
+import { ko } from "../../i18n/ko";
+import { pt } from "../../i18n/pt";
+import { zh } from "../../i18n/zh";
 import { SUPPORTED_LANGUAGES, type LanguageCode } from "../../i18n/languages";
 import globalSetup from "../../e2e/support/globalSetup";
 import globalTeardown from "../../e2e/support/globalTeardown";
@@ -18,6 +26,7 @@ import { serveStatic } from "../../e2e/support/staticServer";
 import { DEMO } from "./demoData";
 
 const ROOT = join(__dirname, "..", "..");
+const translations: Record<LanguageCode, Translations> = { de, en, es, fr, it, ja, ko, pt, zh };
 const OUT = join(ROOT, "store", "screenshots");
 
 // App Store: the 6.9"/6.7" iPhone size (1290 x 2796). Google Play allows at most 2:1, so 1080 x 2160.
