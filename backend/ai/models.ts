@@ -1,8 +1,13 @@
-import type { ImageModelId } from "../imageModels";
+// Model ids of the platform's AI binding. The image ids come from the shared
+// model table the app's menu sends as `modelId`; nothing else may reach the
+// binding, since a request must not pick an arbitrary (and arbitrarily priced) model.
 
-export { DEFAULT_IMAGE_MODEL, IMAGE_MODEL_IDS, isImageModelId, type ImageModelId } from "../imageModels";
+import { DEFAULT_MODEL_ID, type ImageModelId } from "../wire";
 
-// Model ids of the platform's AI binding; the image ids are the app's own.
+export { IMAGE_MODEL_IDS, isImageModelId, type ImageModelId } from "../wire";
+
+/** What the app sends when it names no model. */
+export const DEFAULT_IMAGE_MODEL: ImageModelId = DEFAULT_MODEL_ID;
 
 /** Multilingual (all nine app languages) chat model; a deployment may name another in TEXT_MODEL. */
 export const DEFAULT_TEXT_MODEL = "@cf/google/gemma-3-12b-it";
@@ -13,8 +18,6 @@ export const DEFAULT_VISION_MODEL = "@cf/meta/llama-4-scout-17b-16e-instruct";
 export function imageInputs(model: ImageModelId, prompt: string, prohibitSensitiveContent: boolean): Record<string, unknown> {
   if (model === "@cf/black-forest-labs/flux-1-schnell") return { prompt, steps: 4 };
   const inputs: Record<string, unknown> = { prompt };
-  if (prohibitSensitiveContent) inputs.negative_prompt = SAFETY_NEGATIVE_PROMPT;
+  if (prohibitSensitiveContent) inputs.negative_prompt = "nsfw, nudity, sexual content, gore, graphic violence";
   return inputs;
 }
-
-export const SAFETY_NEGATIVE_PROMPT = "nsfw, nudity, sexual content, gore, graphic violence";

@@ -9,6 +9,8 @@ import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
+import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
+
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
 import { useDocumentTitle } from "./documentTitle";
@@ -47,6 +49,7 @@ export function RootLayout() {
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
+      <RestoreNotice />
       <AlertHost />
       <AdHost />
       <ToastHost />
