@@ -19,7 +19,7 @@ step "worker bundle"; npm run --silent backend:worker:bundle
 
 step "phone bundles"; npx expo export --platform android --output-dir dist/android >/dev/null
 npx expo export --platform ios --output-dir dist/ios >/dev/null
-step "ad plugin"; bash scripts/check-admob-prebuild.sh
+step "native projects"; node scripts/check-prebuild.mjs
 # The browser tests build the web export and start the local backend themselves.
 step "browser tests"; npx jest --selectProjects e2e --runInBand --ci
 

@@ -13,6 +13,8 @@ import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
 
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
+import { useDocumentTitle } from "./documentTitle";
+
 // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -20,6 +22,7 @@ const AD_START_DELAY_MS = 500;
 
 export function RootLayout() {
   useInitializeCharacters();
+  useDocumentTitle();
   const { initAd } = useInitializeAdmob();
   // A language other than English arrives as its own chunk: the first screen waits for it
   // (a moment) rather than flashing English texts.
