@@ -35,6 +35,8 @@ export type OpenAiOptions = Connection & {
   imageSize?: string;
   textTimeoutMs?: number;
   imageTimeoutMs?: number;
+  /** Replaces every call's own token limit: reasoning models spend thousands before they answer. */
+  maxTokens?: number;
 };
 
 /** A 4xx that names a parameter: the server does not take it, so ask again without it. */
@@ -67,7 +69,12 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
   };
 
   const complete = async (model: string, what: string, messages: ChatTurn[], extra: Record<string, unknown>, call?: CallOptions) =>
-    postJson(connection, "/chat/completions", { model, messages, ...extra }, { what, timeoutMs: textTimeoutMs, signal: call?.signal });
+    postJson(
+      connection,
+      "/chat/completions",
+      { model, messages, ...extra, ...(options.maxTokens ? { max_tokens: options.maxTokens } : {}) },
+      { what, timeoutMs: textTimeoutMs, signal: call?.signal },
+    );
 
   /** A JSON answer, with a schema where the server takes one. */
   const completeJson = async (
