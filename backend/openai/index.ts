@@ -27,6 +27,8 @@ export const DEFAULT_IMAGE_SIZE = "1024x1024";
 
 export type OpenAiOptions = Connection & {
   textModel?: string;
+  /** Replaces every call's own token limit: reasoning models spend thousands before they answer. */
+  maxTokens?: number;
   /** Takes the story photo; the text model when unset. */
   visionModel?: string;
   /** Serves every app image id that has no model of its own in `imageModels`. */
@@ -35,8 +37,6 @@ export type OpenAiOptions = Connection & {
   imageSize?: string;
   textTimeoutMs?: number;
   imageTimeoutMs?: number;
-  /** Replaces every call's own token limit: reasoning models spend thousands before they answer. */
-  maxTokens?: number;
 };
 
 /** A 4xx that names a parameter: the server does not take it, so ask again without it. */
