@@ -32,6 +32,14 @@ function seconds(env: Env, name: string, fallbackMs: number): number {
   return Math.round(n * 1000);
 }
 
+function maxTokens(env: Env): number | undefined {
+  const given = value(env, "AI_MAX_TOKENS");
+  if (given === undefined) return undefined;
+  const n = Number(given);
+  if (!Number.isInteger(n) || n < 16 || n > 1_000_000) throw new SettingsError(`AI_MAX_TOKENS must be a whole number from 16 up, not "${given}"`);
+  return n;
+}
+
 function baseUrl(env: Env): string {
   const given = value(env, "AI_BASE_URL");
   if (!given) throw new SettingsError("AI_PROVIDER=openai needs AI_BASE_URL, e.g. http://127.0.0.1:11434/v1");
@@ -89,6 +97,7 @@ export function readAiSettings(env: Env, { fallback = "offline", workersAi = fal
     imageSize: value(env, "AI_IMAGE_SIZE") ?? DEFAULT_IMAGE_SIZE,
     textTimeoutMs: seconds(env, "AI_TEXT_TIMEOUT_SECONDS", DEFAULT_TEXT_TIMEOUT_MS),
     imageTimeoutMs: seconds(env, "AI_IMAGE_TIMEOUT_SECONDS", DEFAULT_IMAGE_TIMEOUT_MS),
+    maxTokens: maxTokens(env),
   };
   if (!/^\d{2,5}x\d{2,5}$/.test(openai.imageSize)) throw new SettingsError(`AI_IMAGE_SIZE must look like 1024x1024, not "${openai.imageSize}"`);
   if (!openai.textModel && !openai.visionModel && !openai.imageModel && Object.keys(imageModels).length === 0) {

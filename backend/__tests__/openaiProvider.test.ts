@@ -98,6 +98,12 @@ describe("what the model server receives", () => {
     expect(fake.requests[1].body.prompt).toMatch(/^A woman taking a selfie in a park/);
   });
 
+  it("AI_MAX_TOKENS replaces each call's own token limit", async () => {
+    await openAiApp().post("/chat", bodies["/chat"]);
+    await openAiApp({ AI_MAX_TOKENS: "4096" }).post("/chat", bodies["/chat"]);
+    expect(fake.requests.map((r) => r.body.max_tokens)).toEqual([800, 4096]);
+  });
+
   it("Chinese instructions ask for Traditional Chinese, the app's script", async () => {
     const { post } = openAiApp();
     await post("/chat", { ...bodies["/chat"], languageCode: "zh" });
@@ -325,6 +331,7 @@ describe("settings", () => {
     ["openai without any model", { AI_PROVIDER: "openai", AI_BASE_URL: "http://127.0.0.1:1/v1" }, /needs a model/],
     ["a timeout that is no number", { AI_PROVIDER: "openai", AI_BASE_URL: "http://127.0.0.1:1/v1", AI_TEXT_MODEL: "m", AI_TEXT_TIMEOUT_SECONDS: "soon" }, /^AI_TEXT_TIMEOUT_SECONDS must be/],
     ["Workers AI outside the worker", { AI_PROVIDER: "workers-ai" }, /works only in the worker/],
+    ["a token limit that is no whole number", { AI_PROVIDER: "openai", AI_BASE_URL: "http://127.0.0.1:1/v1", AI_TEXT_MODEL: "m", AI_MAX_TOKENS: "lots" }, /^AI_MAX_TOKENS must be/],
   ])("%s stops the start with one clear line", (_name, env, message) => {
     let error: unknown;
     try {

@@ -27,6 +27,8 @@ export const DEFAULT_IMAGE_SIZE = "1024x1024";
 
 export type OpenAiOptions = Connection & {
   textModel?: string;
+  /** Replaces every call's own token limit: reasoning models spend thousands before they answer. */
+  maxTokens?: number;
   /** Takes the story photo; the text model when unset. */
   visionModel?: string;
   /** Serves every app image id that has no model of its own in `imageModels`. */
@@ -67,7 +69,12 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
   };
 
   const complete = async (model: string, what: string, messages: ChatTurn[], extra: Record<string, unknown>, call?: CallOptions) =>
-    postJson(connection, "/chat/completions", { model, messages, ...extra }, { what, timeoutMs: textTimeoutMs, signal: call?.signal });
+    postJson(
+      connection,
+      "/chat/completions",
+      { model, messages, ...extra, ...(options.maxTokens ? { max_tokens: options.maxTokens } : {}) },
+      { what, timeoutMs: textTimeoutMs, signal: call?.signal },
+    );
 
   /** A JSON answer, with a schema where the server takes one. */
   const completeJson = async (

@@ -25,6 +25,7 @@ export interface Env {
   AI_IMAGE_SIZE?: string;
   AI_TEXT_TIMEOUT_SECONDS?: string;
   AI_IMAGE_TIMEOUT_SECONDS?: string;
+  AI_MAX_TOKENS?: string;
   /** Requests per client and window; "0" turns the limit off. */
   RATE_LIMIT_REQUESTS?: string;
   RATE_LIMIT_WINDOW_SECONDS?: string;
