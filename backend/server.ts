@@ -1,9 +1,9 @@
-import { appendFileSync, mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 
 import type { Report } from "./app";
-import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT } from "./localEnv";
-import { startBackend } from "./serve";
+import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT, rateFromEnvironment } from "./localEnv";
+import { createReportFile } from "./reportFile";
+import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
 
 // `npm run backend`: the local backend on 127.0.0.1 with the offline provider.
 // Its key is API_KEY from the environment when set (the test command makes one
@@ -11,18 +11,27 @@ import { startBackend } from "./serve";
 
 const REPORTS_FILE = join(PROJECT_ROOT, ".local", "reports.jsonl");
 
-function saveReport(report: Report) {
-  mkdirSync(dirname(REPORTS_FILE), { recursive: true, mode: 0o700 });
-  appendFileSync(REPORTS_FILE, `${JSON.stringify({ receivedAt: new Date().toISOString(), ...report })}\n`, { mode: 0o600 });
-}
-
 async function main() {
   const port = backendPort();
+  const hostname = backendHost();
   const given = keyFromEnvironment();
   const apiKey = given ?? ensureBackendEnv({ port }).apiKey;
-  const backend = await startBackend({ apiKey, port, hostname: backendHost(), onReport: saveReport });
+  const rate = rateFromEnvironment(hostname);
+  const appendReport = createReportFile({ file: REPORTS_FILE });
+  const backend = await startBackend({
+    apiKey,
+    port,
+    hostname,
+    rate,
+    onReport: (report: Report) => appendReport({ receivedAt: new Date().toISOString(), ...report }),
+  });
   const keySource = given ? "API_KEY from the environment" : "key in .local/backend.env";
   console.log(`Backend (offline provider) listening on ${backend.url}; ${keySource}`);
+  const l = DEFAULT_NODE_LIMITS;
+  console.log(
+    `Limits: headers ${l.headersMs / 1000} s, request ${l.requestMs / 1000} s, idle ${l.keepAliveMs / 1000} s, ${l.maxConnections} connections; ` +
+      (rate ? `${rate.requests} requests and ${rate.reports} reports per client every ${rate.windowSeconds} s` : "no rate limit (RATE_LIMIT_REQUESTS=0)"),
+  );
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };

@@ -3,8 +3,7 @@ import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "@/ui/screens/generate-image/mode
 import { createAiProvider, type AiBinding } from "../ai";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS } from "../ai/models";
 import { chatTurns } from "../ai/prompts";
-import { readJpegGrid } from "../offline/photo/jpegReader";
-import { base64, bodies, colourJpeg, KEY, png, sof0Size, testApp, type Path } from "./support";
+import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size, testApp, type Path } from "./support";
 
 type Call = { model: string; inputs: Record<string, any> };
 type Answerer = (call: Call) => unknown;
@@ -170,7 +169,7 @@ describe("pictures", () => {
     const jpeg = await bytesOf(res);
     expect(sof0Size(jpeg)).toEqual({ width: 40, height: 24, components: 3 });
     // Left half red, right half blue: compare the outermost cells of the decoded grid.
-    const grid = readJpegGrid(jpeg)!;
+    const grid = jpegGrid(jpeg);
     const cell = (col: number) => Array.from(grid.rgb.subarray(col * 3, col * 3 + 3));
     const near = (actual: number[], expected: number[]) => actual.every((v, k) => Math.abs(v - expected[k]) < 12);
     expect(near(cell(0), [220, 30, 30])).toBe(true);

@@ -38,6 +38,7 @@ it("backend/app.ts and the worker entry reach no Node built-in module", () => {
   visit(join(__dirname, "..", "worker", "index.ts"));
   const builtins = [...external].filter((s) => s.startsWith("node:") || builtinModules.includes(s.split("/")[0]));
   expect(builtins).toEqual([]);
-  expect([...external].every((s) => s.startsWith("hono"))).toBe(true);
+  // Besides the framework, only the two image codecs, both plain JavaScript.
+  expect([...external].filter((s) => !s.startsWith("hono")).sort()).toEqual(["fast-png", "jpeg-js"]);
   expect(seen.size).toBeGreaterThan(10);
 });

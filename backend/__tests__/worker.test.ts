@@ -4,10 +4,9 @@ import { readFileSync, rmSync } from "node:fs";
 
 import { Miniflare, type MiniflareOptions } from "miniflare";
 
-import { readJpegGrid } from "../offline/photo/jpegReader";
-import { bundleWorker, COMPATIBILITY_DATE, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
+import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
 import { describeEndpointContract, type Answer, type RequestInit } from "./endpointContract";
-import { base64, bodies, colourJpeg, KEY, png, sof0Size } from "./support";
+import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size } from "./support";
 
 // The bundle `wrangler deploy --dry-run` makes, run in-process under workerd.
 // Several workers share it, each with other settings; "ai-stub" stands in
@@ -53,7 +52,7 @@ beforeAll(async () => {
 
   const modules = Object.fromEntries(Object.entries(bundle.modules).map(([name, contents]) => [name, { type: "esm" as const, contents }]));
   const worker = (name: string, env: Bindings) => ({
-    config: { name, compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: bundle.mainModule, modules }, env },
+    config: { name, compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: bundle.mainModule, modules }, env },
   });
   mf = new Miniflare({
     // No request metadata download, no shared registry of local workers.
@@ -71,7 +70,7 @@ beforeAll(async () => {
         REPORTS: { type: "kv" },
       }),
       worker("unconfigured", {}),
-      { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
+      { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
     ],
   });
   await mf.ready;
@@ -143,7 +142,7 @@ describe("workerd: with an AI binding", () => {
     expect(sdxl.headers.get("Content-Type")).toBe("image/jpeg");
     const jpeg = new Uint8Array(await sdxl.arrayBuffer());
     expect(sof0Size(jpeg)).toEqual({ width: 40, height: 24, components: 3 });
-    expect(Array.from(readJpegGrid(jpeg)!.rgb.subarray(0, 3)).every((v, k) => Math.abs(v - [230, 200, 20][k]) < 12)).toBe(true);
+    expect(Array.from(jpegGrid(jpeg).rgb.subarray(0, 3)).every((v, k) => Math.abs(v - [230, 200, 20][k]) < 12)).toBe(true);
   });
 
   it("turns a failing model into the endpoint's error answer, without the failure in the log", async () => {

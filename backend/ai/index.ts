@@ -1,5 +1,6 @@
 import { base64FromBytes } from "../base64";
-import { sniffPicture } from "../offline/photo/sniff";
+import { sniffPicture } from "../image";
+import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Provider } from "../provider";
 import { BadRequest, type Language } from "../wire";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS, imageInputs, isImageModelId } from "./models";
@@ -23,6 +24,8 @@ export interface AiBinding {
 
 export type AiProviderOptions = {
   ai: AiBinding;
+  /** Runs the picture conversions; in line unless given (a thread pool under Node). */
+  jobs?: JobRunner;
   textModel?: string;
   visionModel?: string;
 };
@@ -30,7 +33,7 @@ export type AiProviderOptions = {
 const PHOTO_TYPES: Partial<Record<string, string>> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
 
 /** Answers every endpoint through the platform's models. Any model failure rejects, and the app answers 500. */
-export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
+export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
   const talk = (model: string, messages: ChatTurn[], extra: Record<string, unknown>) => ai.run(model, { messages, ...extra });
 
   const englishPrompt = async (prompt: string, language: Language) => {
@@ -56,7 +59,7 @@ export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionMod
         throw new BadRequest(`"modelId" must be one of ${IMAGE_MODEL_IDS.map((id) => `"${id}"`).join(", ")}`);
       }
       const prompt = await englishPrompt(request.userInput.trim(), request.inputLanguage);
-      const picture = await pictureFromModel(await ai.run(model, imageInputs(model, prompt, request.prohibitSensitiveContent)));
+      const picture = await pictureFromModel(await ai.run(model, imageInputs(model, prompt, request.prohibitSensitiveContent)), jobs);
       return { bytes: picture.bytes, mediaType: picture.mediaType };
     },
 

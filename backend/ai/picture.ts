@@ -1,9 +1,9 @@
 import { bytesFromBase64 } from "../base64";
-import { encodeJpeg } from "../offline/jpeg/encoder";
-import { sniffPicture } from "../offline/photo/sniff";
+import { sniffPicture } from "../image";
+import { PNG_TO_JPEG } from "../image/jobs";
+import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Picture } from "../provider";
 import { ModelError } from "./output";
-import { decodePng, UnsupportedPng } from "../image/png";
 
 // Image models answer in different shapes: FLUX gives `{ image: <Base64> }`
 // (a JPEG), the Stable Diffusion family a stream of PNG bytes. The app expects
@@ -29,17 +29,13 @@ async function bytesOf(output: unknown): Promise<Uint8Array> {
 }
 
 /** The model's picture as JPEG; a PNG this decoder cannot read goes on as PNG rather than failing. */
-export async function pictureFromModel(output: unknown): Promise<Picture & { converted: boolean }> {
+export async function pictureFromModel(output: unknown, jobs: JobRunner = inlineRunner): Promise<Picture & { converted: boolean }> {
   const bytes = await bytesOf(output);
   const format = sniffPicture(bytes);
   if (format === "jpeg") return { bytes, mediaType: "image/jpeg", converted: false };
   if (format === "png") {
-    try {
-      return { bytes: encodeJpeg(await decodePng(bytes), JPEG_QUALITY), mediaType: "image/jpeg", converted: true };
-    } catch (error) {
-      if (error instanceof UnsupportedPng) return { bytes, mediaType: "image/png", converted: false };
-      throw error;
-    }
+    const jpeg = await jobs.run(PNG_TO_JPEG, bytes, JPEG_QUALITY);
+    return jpeg ? { bytes: jpeg, mediaType: "image/jpeg", converted: true } : { bytes, mediaType: "image/png", converted: false };
   }
   throw new ModelError(`the image model gave ${format ?? "no known"} picture data`);
 }

@@ -9,7 +9,7 @@ import { Miniflare } from "miniflare";
 
 import { PROJECT_ROOT } from "../localEnv";
 import { startBackend } from "../serve";
-import { bundleWorker, COMPATIBILITY_DATE, offlineWranglerEnv, scratchDir, wranglerDevArgs } from "../workerTools";
+import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, offlineWranglerEnv, scratchDir, wranglerDevArgs } from "../workerTools";
 
 // `npm run backend:bench`: start-up to the first answer and answer times of
 // the backend under Node, under workerd in-process (Miniflare) and under
@@ -102,7 +102,7 @@ async function main() {
         {
           config: {
             name: "backend",
-            compatibilityDate: COMPATIBILITY_DATE,
+            compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS,
             manifest: { mainModule: bundle.mainModule, modules: { [bundle.mainModule]: { type: "esm", contents: code } } },
             env: { API_KEY: { type: "text", value: KEY }, RATE_LIMIT_REQUESTS: { type: "text", value: "0" } },
           },

@@ -1,0 +1,191 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import { readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { join } from "node:path";
+
+import { Miniflare } from "miniflare";
+
+import { craftJpeg, craftPng } from "../__tests__/craft";
+import { PROJECT_ROOT } from "../localEnv";
+import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir } from "../workerTools";
+
+// `npm run backend:bench` (second half): the backend under hostile load on
+// 127.0.0.1. Crafted story photos one at a time (status and time), then eight
+// at once while a normal "/chat" keeps asking (its worst delay and the server's
+// peak memory), a flood of "/gen-image" beside a tiny "/report", and the same
+// photos under workerd one at a time, whose times bound the CPU a request needs.
+
+const KEY = randomBytes(48).toString("hex");
+const chat = {
+  userInput: "What should I do this weekend?",
+  languageCode: "en",
+  userSettings: { userName: "Aki" },
+  messages: [],
+  characterSettings: { name: "Emily", personality: "Upbeat.", responseStyle: "Short.", background: "Designer." },
+};
+const image = { userInput: "a lighthouse at dusk", inputLanguage: "en", prohibitSensitiveContent: true };
+const report = { prompt: "a prompt" };
+const story = (bytes: Uint8Array) => ({ imageBase64: Buffer.from(bytes).toString("base64"), storyType: "viral", length: "short", language: "en" });
+
+const PHOTOS: [string, () => Uint8Array][] = [
+  ["jpeg 16384² (over budget)", () => craftJpeg({ width: 16384, height: 16384 })],
+  ["jpeg 6000×4000 (24 MP)", () => craftJpeg({ width: 6000, height: 4000 })],
+  ["jpeg 2000² progressive, 400 scans", () => craftJpeg({ width: 2000, height: 2000, progressive: true, extraScans: 400 })],
+  ["png 4096² RGBA16 bomb", () => craftPng({ width: 4096, height: 4096, depth: 16 })],
+  ["png 4000² RGBA8", () => craftPng({ width: 4000, height: 4000 })],
+  ["png 64² claiming 256 MB of data", () => craftPng({ width: 64, height: 64, rawBytes: 256 * 1024 * 1024 })],
+];
+
+type Sent = { status: number; ms: number };
+
+async function send(base: string, path: string, body: string): Promise<Sent> {
+  const t = performance.now();
+  try {
+    const res = await fetch(`${base}${path}`, { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": KEY }, body });
+    await res.arrayBuffer();
+    return { status: res.status, ms: performance.now() - t };
+  } catch {
+    return { status: 0, ms: performance.now() - t };
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+    server.once("error", reject);
+  });
+}
+
+/** Resident memory of a process in MB, from /proc (Linux only; 0 elsewhere). */
+function rssMb(pid: number): number {
+  try {
+    const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, "utf8"));
+    return kb ? Number(kb[1]) / 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function startNode(): Promise<{ base: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ["--import", "tsx", join(PROJECT_ROOT, "backend", "server.ts")], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, API_KEY: KEY, BACKEND_PORT: String(port), RATE_LIMIT_REQUESTS: "0" },
+    stdio: "ignore",
+  });
+  const base = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  while ((await send(base, "/chat", JSON.stringify(chat))).status !== 200) {
+    if (Date.now() > deadline) throw new Error("the Node backend did not answer");
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return { base, child };
+}
+
+/** Runs `load` while "/chat" asks again and again; the chat's worst and median time and the peak memory. */
+async function beside(base: string, pid: number, load: () => Promise<Sent[]>, probe = { path: "/chat", body: JSON.stringify(chat) }) {
+  let done = false;
+  let peak = rssMb(pid);
+  const sampler = setInterval(() => (peak = Math.max(peak, rssMb(pid))), 25);
+  const probes: number[] = [];
+  const prober = (async () => {
+    while (!done) probes.push((await send(base, probe.path, probe.body)).ms);
+  })();
+  const t = performance.now();
+  const results = await load();
+  const totalMs = performance.now() - t;
+  done = true;
+  await prober;
+  clearInterval(sampler);
+  const sorted = [...probes].sort((a, b) => a - b);
+  const statuses: Record<number, number> = {};
+  for (const r of results) statuses[r.status] = (statuses[r.status] ?? 0) + 1;
+  return {
+    statuses: Object.entries(statuses).map(([s, n]) => `${n}×${s}`).join(" "),
+    totalMs: Math.round(totalMs),
+    probeWorstMs: Math.round(sorted[sorted.length - 1] ?? 0),
+    probeMedianMs: Math.round(sorted[Math.floor(sorted.length / 2)] ?? 0),
+    peakRssMb: Math.round(peak),
+    afterRssMb: Math.round(rssMb(pid)),
+  };
+}
+
+const row = (name: string, figures: Record<string, unknown>) =>
+  console.log(`${name.padEnd(36)} ${Object.entries(figures).map(([k, v]) => `${k} ${typeof v === "number" ? Math.round(v) : v}`).join(", ")}`);
+
+async function main() {
+  const bodies = PHOTOS.map(([name, make]) => [name, JSON.stringify(story(make()))] as const);
+  const { base, child } = await startNode();
+  try {
+    console.log("Node, one photo at a time:");
+    for (const [name, body] of bodies) {
+      const r = await send(base, "/story-generate", body);
+      row(`  ${name}`, { status: r.status, ms: r.ms, rssMb: rssMb(child.pid!) });
+    }
+    const eight = (pick: number[]) => () => Promise.all(pick.map((i) => send(base, "/story-generate", bodies[i][1])));
+    console.log("Node, eight photos at once beside /chat:");
+    row("  over budget (4 jpeg 16384², 4 png bombs)", await beside(base, child.pid!, eight([0, 0, 0, 0, 3, 3, 3, 3])));
+    row("  at budget (4 jpeg 24 MP, 4 png 16 MP)", await beside(base, child.pid!, eight([1, 1, 1, 1, 4, 4, 4, 4])));
+    console.log("Node, 50 /gen-image at once beside /report:");
+    const images = () => Promise.all(Array.from({ length: 50 }, () => send(base, "/gen-image", JSON.stringify(image))));
+    row("  /gen-image ×50", await beside(base, child.pid!, images, { path: "/report", body: JSON.stringify(report) }));
+  } finally {
+    child.kill("SIGTERM");
+    await new Promise((r) => child.once("exit", r));
+  }
+
+  // workerd runs requests in line: one request's time is its CPU time.
+  const outdir = scratchDir("bench-hostile-");
+  try {
+    const bundle = bundleWorker(outdir);
+    const mf = new Miniflare({
+      cf: false,
+      enableDevRegistry: false,
+      handleStructuredLogs: () => {},
+      workers: [
+        {
+          config: {
+            name: "backend",
+            compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS,
+            manifest: { mainModule: bundle.mainModule, modules: { [bundle.mainModule]: { type: "esm", contents: bundle.modules[bundle.mainModule] } } },
+            env: { API_KEY: { type: "text", value: KEY }, RATE_LIMIT_REQUESTS: { type: "text", value: "0" } },
+          },
+        },
+      ],
+    });
+    try {
+      console.log("workerd (Miniflare), one photo at a time:");
+      for (const [name, body] of bodies) {
+        const t = performance.now();
+        const res = await mf.dispatchFetch("http://127.0.0.1/story-generate", {
+          method: "POST",
+          headers: { "Content-Type": "application/json", "X-API-KEY": KEY },
+          body,
+        });
+        await res.arrayBuffer();
+        row(`  ${name}`, { status: res.status, ms: performance.now() - t });
+      }
+      const t = performance.now();
+      const res = await mf.dispatchFetch("http://127.0.0.1/gen-image", {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "X-API-KEY": KEY },
+        body: JSON.stringify(image),
+      });
+      await res.arrayBuffer();
+      row("  /gen-image", { status: res.status, ms: performance.now() - t });
+    } finally {
+      await mf.dispose();
+    }
+  } finally {
+    rmSync(outdir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
