@@ -1,0 +1,87 @@
+import { Busy } from "../jobs/runner";
+import { createJobPool } from "../jobs/pool";
+import { PictureTooLarge } from "../image";
+import { createOfflineProvider } from "../offline";
+import { PAINT, PHOTO_FACTS } from "../offline/jobs";
+import { startBackend, type RunningBackend } from "../serve";
+import { craftJpeg, craftPng } from "./craft";
+import { base64, bodies, colourJpeg, KEY, testApp } from "./support";
+
+// Crafted photos against the Node backend with its thread pool: each gets its
+// status, and a normal request sent beside it is answered meanwhile.
+
+jest.setTimeout(30_000);
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ apiKey: KEY, log: () => {}, rate: false, pool: { threads: 2 } });
+});
+afterAll(() => backend?.close());
+
+const post = (path: string, body: unknown) =>
+  fetch(`${backend.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "X-API-KEY": KEY },
+    body: JSON.stringify(body),
+  });
+const story = (photo: Uint8Array) => ({ ...bodies["/story-generate"], imageBase64: base64(photo) });
+
+describe("hostile story photos under Node", () => {
+  it.each<[string, () => Uint8Array, number, RegExp | null]>([
+    ["a JPEG over the pixel budget", () => craftJpeg({ width: 8000, height: 4000, dataBytes: 64 }), 413, /8000 × 4000 pixels \(32\.0 MP\); at most 24\.0 MP/],
+    ["a JPEG claiming 65535 × 65535 pixels", () => craftJpeg({ width: 65535, height: 65535, dataBytes: 64 }), 413, /at most 24\.0 MP/],
+    ["a progressive JPEG with hundreds of scans", () => craftJpeg({ width: 64, height: 64, progressive: true, extraScans: 300 }), 413, /more than 64 progressive scans/],
+    ["a PNG over the pixel budget", () => craftPng({ width: 6000, height: 5000, rawBytes: 100 }), 413, /6000 × 5000 pixels/],
+    ["a 4096² 16-bit RGBA PNG (128 MB of image data)", () => craftPng({ width: 4096, height: 4096, depth: 16, rawBytes: 100 }), 413, /128 MB; at most 96 MB/],
+    // Answered with a story from no colours: the bytes are a picture, just not one to read.
+    ["a JPEG whose header claims more blocks than its data holds", () => craftJpeg({ width: 4000, height: 4000, dataBytes: 64 }), 200, null],
+    ["a 64² PNG whose data inflates to 64 MB", () => craftPng({ width: 64, height: 64, rawBytes: 64 * 1024 * 1024 }), 200, null],
+    ["a PNG whose data stops halfway", () => craftPng({ width: 64, height: 64, rawBytes: 2000 }), 200, null],
+    ["an ordinary photo", () => colourJpeg([40, 90, 200]), 200, null],
+  ])("%s gets its status, and a chat beside it is answered meanwhile", async (_what, make, status, message) => {
+    const [photo, chat] = await Promise.all([post("/story-generate", story(make())), post("/chat", bodies["/chat"])]);
+    expect(photo.status).toBe(status);
+    const answer = await photo.json();
+    if (message) expect(answer.error).toMatch(message);
+    else expect(typeof answer.story).toBe("string");
+    expect(chat.status).toBe(200);
+  });
+
+  it("reads the colours of a photo in a worker thread", async () => {
+    const res = await post("/story-generate", story(colourJpeg([30, 140, 40], [30, 140, 40], 96, 64)));
+    expect(res.status).toBe(200);
+    expect((await res.json()).story).toMatch(/green/i);
+  });
+});
+
+describe("the worker-thread pool", () => {
+  it("refuses work past its queue with Busy, and the app answers 503 with Retry-After", async () => {
+    const pool = createJobPool({ threads: 1, maxQueued: 1, retryAfterSeconds: 3 });
+    try {
+      const runs = [0, 1, 2].map((i) => pool.run(PAINT, `a red fox ${i}`, undefined).then(() => "done", (e: unknown) => e));
+      const settled = await Promise.all(runs);
+      expect(settled.slice(0, 2)).toEqual(["done", "done"]);
+      expect(settled[2]).toBeInstanceOf(Busy);
+
+      const { post: send } = testApp({ provider: createOfflineProvider({ jobs: pool }) });
+      const answers = await Promise.all([0, 1, 2, 3].map((i) => send("/gen-image", { ...bodies["/gen-image"], userInput: `a fox ${i}` })));
+      const refused = answers.filter((r) => r.status === 503);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(answers.filter((r) => r.status === 200).length).toBeGreaterThanOrEqual(2);
+      expect(refused[0].headers.get("Retry-After")).toBe("3");
+      expect(await refused[0].json()).toEqual({ error: "The backend is busy; try again in 3 s" });
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it("brings a job's budget refusal back from the thread as PictureTooLarge", async () => {
+    const pool = createJobPool({ threads: 1 });
+    try {
+      await expect(pool.run(PHOTO_FACTS, craftJpeg({ width: 9000, height: 9000, dataBytes: 8 }))).rejects.toBeInstanceOf(PictureTooLarge);
+      expect(await pool.run(PHOTO_FACTS, colourJpeg([250, 250, 250]))).toMatchObject({ colours: ["white"], light: "bright" });
+    } finally {
+      await pool.close();
+    }
+  });
+});
