@@ -74,7 +74,7 @@ function wholeNumber(value: string | undefined, fallback: number, name: string):
  * RATE_LIMIT_REPORTS (60, 60 and 10 by default, as on workerd). "0" turns it
  * off for local development; beyond loopback it stays on.
  */
-export function rateFromEnvironment(host: string, env: NodeJS.ProcessEnv = process.env) {
+export function rateFromEnvironment(host: string, env: Record<string, string | undefined> = process.env) {
   const requests = wholeNumber(env.RATE_LIMIT_REQUESTS, 60, "RATE_LIMIT_REQUESTS");
   const windowSeconds = Math.max(1, wholeNumber(env.RATE_LIMIT_WINDOW_SECONDS, 60, "RATE_LIMIT_WINDOW_SECONDS"));
   const reports = wholeNumber(env.RATE_LIMIT_REPORTS, 10, "RATE_LIMIT_REPORTS");

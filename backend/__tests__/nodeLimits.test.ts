@@ -113,7 +113,7 @@ describe("rate limits under Node", () => {
     await expect(startBackend({ apiKey: KEY, hostname: "0.0.0.0", rate: false })).rejects.toThrow(/only while the backend listens on loopback/);
   });
 
-  it.each<[string, NodeJS.ProcessEnv, unknown]>([
+  it.each<[string, Record<string, string>, unknown]>([
     ["127.0.0.1", {}, { requests: 60, windowSeconds: 60, reports: 10 }],
     ["127.0.0.1", { RATE_LIMIT_REQUESTS: "0" }, false],
     ["0.0.0.0", { RATE_LIMIT_REQUESTS: "30", RATE_LIMIT_WINDOW_SECONDS: "10", RATE_LIMIT_REPORTS: "3" }, { requests: 30, windowSeconds: 10, reports: 3 }],
@@ -121,7 +121,7 @@ describe("rate limits under Node", () => {
     expect(rateFromEnvironment(host, env)).toEqual(expected);
   });
 
-  it.each<[string, NodeJS.ProcessEnv, RegExp]>([
+  it.each<[string, Record<string, string>, RegExp]>([
     ["0.0.0.0", { RATE_LIMIT_REQUESTS: "0" }, /stays on while the backend listens on 0.0.0.0/],
     ["192.168.1.5", { RATE_LIMIT_REPORTS: "0" }, /stays on/],
     ["127.0.0.1", { RATE_LIMIT_REQUESTS: "ten" }, /RATE_LIMIT_REQUESTS must be a whole number/],

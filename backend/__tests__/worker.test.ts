@@ -62,6 +62,7 @@ beforeAll(async () => {
     workers: [
       worker("backend", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("0") }),
       worker("limited", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("3"), RATE_LIMIT_WINDOW_SECONDS: text("60") }),
+      worker("reports-limited", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("10"), RATE_LIMIT_REPORTS: text("1") }),
       worker("with-ai", {
         API_KEY: text(KEY),
         RATE_LIMIT_REQUESTS: text("0"),
@@ -116,6 +117,19 @@ describe("workerd: limits and logs", () => {
     expect(all).not.toContain(KEY);
     expect(all).not.toContain(KEY.slice(0, 90));
     expect(all).not.toContain("save money");
+  });
+
+  it("without a REPORTS store logs a report's id, size and time, never its text", async () => {
+    const report = { ...bodies["/report-chat"], messageContent: "a very private reply about Boston" };
+    expect((await post("backend", "/report-chat", report)).status).toBe(200);
+    expect(logs).toEqual(expect.arrayContaining([expect.stringMatching(/^report [0-9a-f-]{36} chat \d+ bytes at \d{4}-\d\d-\d\dT[\d:.]+Z/)]));
+    expect(logs.join("\n")).not.toContain("very private");
+  });
+
+  it("refuses the report past the per-client report allowance", async () => {
+    const as = (ip: string) => post("reports-limited", "/report", bodies["/report"], { "CF-Connecting-IP": ip });
+    expect([(await as("203.0.113.9")).status, (await as("203.0.113.9")).status]).toEqual([200, 429]);
+    expect((await post("reports-limited", "/chat", bodies["/chat"], { "CF-Connecting-IP": "203.0.113.9" })).status).toBe(200);
   });
 
   it("without the secret API_KEY it refuses every request and says why in the log", async () => {

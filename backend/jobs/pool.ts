@@ -66,7 +66,8 @@ export function createJobPool({
       const task = pending.get(id);
       pending.delete(id);
       finish(slot);
-      if (task) error ? task.reject(revive(error)) : task.resolve(value);
+      if (task && error) task.reject(revive(error));
+      else task?.resolve(value);
     });
     worker.on("error", () => {}); // the exit handler answers the job
     worker.on("exit", () => {
