@@ -32,7 +32,7 @@ describe("hostile story photos under Node", () => {
     ["a JPEG claiming 65535 × 65535 pixels", () => craftJpeg({ width: 65535, height: 65535, dataBytes: 64 }), 413, /at most 24\.0 MP/],
     ["a progressive JPEG with hundreds of scans", () => craftJpeg({ width: 64, height: 64, progressive: true, extraScans: 300 }), 413, /more than 64 progressive scans/],
     ["a PNG over the pixel budget", () => craftPng({ width: 6000, height: 5000, rawBytes: 100 }), 413, /6000 × 5000 pixels/],
-    ["a 4096² 16-bit RGBA PNG (128 MB of image data)", () => craftPng({ width: 4096, height: 4096, depth: 16, rawBytes: 100 }), 413, /128 MB; at most 96 MB/],
+    ["a 4096² 16-bit RGBA PNG (a decode of 448 MB)", () => craftPng({ width: 4096, height: 4096, depth: 16, rawBytes: 100 }), 413, /needs about 448 MB to decode; at most 224 MB/],
     // Answered with a story from no colours: the bytes are a picture, just not one to read.
     ["a JPEG whose header claims more blocks than its data holds", () => craftJpeg({ width: 4000, height: 4000, dataBytes: 64 }), 200, null],
     ["a 64² PNG whose data inflates to 64 MB", () => craftPng({ width: 64, height: 64, rawBytes: 64 * 1024 * 1024 }), 200, null],

@@ -29,11 +29,12 @@ const report = { prompt: "a prompt" };
 const story = (bytes: Uint8Array) => ({ imageBase64: Buffer.from(bytes).toString("base64"), storyType: "viral", length: "short", language: "en" });
 
 const PHOTOS: [string, () => Uint8Array][] = [
-  ["jpeg 16384² (over budget)", () => craftJpeg({ width: 16384, height: 16384 })],
-  ["jpeg 6000×4000 (24 MP)", () => craftJpeg({ width: 6000, height: 4000 })],
+  ["jpeg 16384² (over pixel budget)", () => craftJpeg({ width: 16384, height: 16384 })],
+  ["jpeg 6000×4000 (over memory budget)", () => craftJpeg({ width: 6000, height: 4000 })],
+  ["jpeg 4000×3000 (within budget)", () => craftJpeg({ width: 4000, height: 3000 })],
   ["jpeg 2000² progressive, 400 scans", () => craftJpeg({ width: 2000, height: 2000, progressive: true, extraScans: 400 })],
   ["png 4096² RGBA16 bomb", () => craftPng({ width: 4096, height: 4096, depth: 16 })],
-  ["png 4000² RGBA8", () => craftPng({ width: 4000, height: 4000 })],
+  ["png 3500² RGBA8 (within budget)", () => craftPng({ width: 3500, height: 3500 })],
   ["png 64² claiming 256 MB of data", () => craftPng({ width: 64, height: 64, rawBytes: 256 * 1024 * 1024 })],
 ];
 
@@ -119,24 +120,34 @@ const row = (name: string, figures: Record<string, unknown>) =>
 
 async function main() {
   const bodies = PHOTOS.map(([name, make]) => [name, JSON.stringify(story(make()))] as const);
-  const { base, child } = await startNode();
-  try {
-    console.log("Node, one photo at a time:");
+  // Each part on a fresh server, so that one part's memory does not show in the next.
+  const part = async (title: string, body: (base: string, pid: number) => Promise<void>) => {
+    console.log(title);
+    const { base, child } = await startNode();
+    try {
+      await body(base, child.pid!);
+    } finally {
+      child.kill("SIGTERM");
+      await new Promise((r) => child.once("exit", r));
+    }
+  };
+  await part("Node, one photo at a time:", async (base, pid) => {
     for (const [name, body] of bodies) {
       const r = await send(base, "/story-generate", body);
-      row(`  ${name}`, { status: r.status, ms: r.ms, rssMb: rssMb(child.pid!) });
+      row(`  ${name}`, { status: r.status, ms: r.ms, rssMb: rssMb(pid) });
     }
-    const eight = (pick: number[]) => () => Promise.all(pick.map((i) => send(base, "/story-generate", bodies[i][1])));
-    console.log("Node, eight photos at once beside /chat:");
-    row("  over budget (4 jpeg 16384², 4 png bombs)", await beside(base, child.pid!, eight([0, 0, 0, 0, 3, 3, 3, 3])));
-    row("  at budget (4 jpeg 24 MP, 4 png 16 MP)", await beside(base, child.pid!, eight([1, 1, 1, 1, 4, 4, 4, 4])));
-    console.log("Node, 50 /gen-image at once beside /report:");
+  });
+  const eight = (base: string, pick: number[]) => () => Promise.all(pick.map((i) => send(base, "/story-generate", bodies[i][1])));
+  await part("Node, eight crafted photos at once beside /chat:", async (base, pid) =>
+    row("  4 jpeg 16384², 4 png bombs", await beside(base, pid, eight(base, [0, 0, 0, 0, 4, 4, 4, 4]))),
+  );
+  await part("Node, eight photos within the budget at once beside /chat:", async (base, pid) =>
+    row("  4 jpeg 12 MP, 4 png 12 MP", await beside(base, pid, eight(base, [2, 2, 2, 2, 5, 5, 5, 5]))),
+  );
+  await part("Node, 50 /gen-image at once beside /report:", async (base, pid) => {
     const images = () => Promise.all(Array.from({ length: 50 }, () => send(base, "/gen-image", JSON.stringify(image))));
-    row("  /gen-image ×50", await beside(base, child.pid!, images, { path: "/report", body: JSON.stringify(report) }));
-  } finally {
-    child.kill("SIGTERM");
-    await new Promise((r) => child.once("exit", r));
-  }
+    row("  /gen-image ×50", await beside(base, pid, images, { path: "/report", body: JSON.stringify(report) }));
+  });
 
   // workerd runs requests in line: one request's time is its CPU time.
   const outdir = scratchDir("bench-hostile-");

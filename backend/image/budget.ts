@@ -8,10 +8,14 @@ import { sniffPicture, type PictureFormat } from "./sniff";
 export const MAX_PICTURE_PIXELS = 24_000_000;
 /** Scans a progressive JPEG may have; encoders write about ten, each scan is another pass over every block. */
 export const MAX_JPEG_SCANS = 64;
-/** Decoded bytes a PNG's image data may have (24 MP in 8-bit RGBA). */
-export const MAX_PNG_DATA_BYTES = 96 * 1024 * 1024;
-/** Bytes a decode may hold at once; the JPEG decoder's own fence, well above any photo under the pixel budget. */
-export const MAX_DECODE_MEMORY_MB = 320;
+/**
+ * Bytes one decode may hold at its peak. The decoders keep whole pictures (the
+ * JPEG one a typed array per 8×8 block, about 770 bytes each), so this is what
+ * bounds the process's memory: about 10 MP of colour JPEG, 14 MP of grey, 14 MP
+ * of RGBA PNG; the app itself sends at most 1920 × 1920.
+ */
+export const MAX_DECODE_MEMORY_MB = 224;
+const MAX_DECODE_BYTES = MAX_DECODE_MEMORY_MB * 1024 * 1024;
 
 /** A sound picture that is too large to decode here: the app answers 413 with this message. */
 export class PictureTooLarge extends Error {
@@ -34,6 +38,13 @@ function checkPixels(width: number, height: number) {
       `The photo is ${width} × ${height} pixels (${megapixels(width * height)}); at most ${megapixels(MAX_PICTURE_PIXELS)} can be read`,
     );
   }
+}
+
+function checkMemory(bytes: number): number {
+  if (bytes > MAX_DECODE_BYTES) {
+    throw new PictureTooLarge(`The photo needs about ${Math.round(bytes / 2 ** 20)} MB to decode; at most ${MAX_DECODE_MEMORY_MB} MB can be spent on one`);
+  }
+  return bytes;
 }
 
 const SOF_MARKERS = new Set([0xc0, 0xc1, 0xc2]);
@@ -103,12 +114,8 @@ function inspectJpeg(data: Uint8Array): PictureFacts | null {
   // Every block takes at least one bit of scan data: a header that promises
   // more blocks than the data can hold is a forged size, not a photo.
   if (!blocks || !scans || scanBytes * 8 < blocks) return null;
-  // The decoder keeps 256 bytes of coefficients per block, a plane per component and the RGBA result.
-  const cost = blocks * 256 + width * height * (components + 4);
-  if (cost > MAX_DECODE_MEMORY_MB * 1024 * 1024) {
-    throw new PictureTooLarge(`The photo needs more than ${MAX_DECODE_MEMORY_MB} MB to decode`);
-  }
-  return { format: "jpeg", width, height, cost };
+  // Measured: the coefficient arrays of each block, a plane per component, the RGBA result.
+  return { format: "jpeg", width, height, cost: checkMemory(blocks * 770 + width * height * (components + 4)) };
 }
 
 const PNG_CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
@@ -124,11 +131,8 @@ function inspectPng(data: Uint8Array): PictureFacts | null {
   if (!width || !height || !channels || ![1, 2, 4, 8, 16].includes(depth)) return null;
   checkPixels(width, height);
   const rawBytes = (1 + Math.ceil((width * channels * depth) / 8)) * height;
-  if (rawBytes > MAX_PNG_DATA_BYTES) {
-    throw new PictureTooLarge(`The photo's image data would take ${Math.round(rawBytes / 2 ** 20)} MB; at most ${MAX_PNG_DATA_BYTES / 2 ** 20} MB can be read`);
-  }
-  // The inflated rows, the unfiltered copy, and the RGBA result.
-  return { format: "png", width, height, cost: rawBytes * 2 + width * height * 4 };
+  // The inflated chunks, their joined copy, the unfiltered rows, and the RGBA result.
+  return { format: "png", width, height, cost: checkMemory(rawBytes * 3 + width * height * 4) };
 }
 
 /**

@@ -18,20 +18,8 @@ export class UnsupportedPng extends Error {
  * expand a thousandfold, and only the rows the header announces are read.
  */
 export async function inflateAtMost(bytes: Uint8Array, limit: number): Promise<Uint8Array> {
-  const stream = new Blob([bytes.slice()]).stream().pipeThrough(new DecompressionStream("deflate"));
-  const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
-  let length = 0;
-  try {
-    while (length < limit) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      length += value.length;
-    }
-  } finally {
-    await reader.cancel().catch(() => undefined);
-  }
+  const length = await inflate(bytes, limit, (chunk) => chunks.push(chunk));
   const out = new Uint8Array(Math.min(length, limit));
   let offset = 0;
   for (const chunk of chunks) {
@@ -40,6 +28,24 @@ export async function inflateAtMost(bytes: Uint8Array, limit: number): Promise<U
     offset += part.length;
   }
   return out;
+}
+
+/** Inflates until `limit` bytes have come out (or the stream ends), handing each chunk on; the bytes seen. */
+async function inflate(bytes: Uint8Array, limit: number, onChunk: (chunk: Uint8Array) => void = () => {}): Promise<number> {
+  const stream = new Blob([bytes.slice()]).stream().pipeThrough(new DecompressionStream("deflate"));
+  const reader = stream.getReader();
+  let length = 0;
+  try {
+    while (length < limit) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      onChunk(value);
+      length += value.length;
+    }
+  } finally {
+    await reader.cancel().catch(() => undefined);
+  }
+  return length;
 }
 
 const CRITICAL = new Set(["IHDR", "PLTE", "tRNS", "IDAT", "IEND"]);
@@ -70,9 +76,10 @@ async function checkedPng(data: Uint8Array): Promise<Uint8Array> {
   const needed = (1 + Math.ceil((facts.width * channels * data[24]) / 8)) * facts.height;
   const joined = new Uint8Array(idat.reduce((n, c) => n + c.length, 0));
   idat.reduce((offset, chunk) => (joined.set(chunk, offset), offset + chunk.length), 0);
-  const inflated = await inflateAtMost(joined, needed + 1);
-  if (inflated.length > needed) throw new Error("broken PNG: the image data inflates past its rows");
-  if (inflated.length < needed) throw new Error("broken PNG: image data too short");
+  // Counted, not kept: the decoder inflates it again.
+  const inflated = await inflate(joined, needed + 1);
+  if (inflated > needed) throw new Error("broken PNG: the image data inflates past its rows");
+  if (inflated < needed) throw new Error("broken PNG: image data too short");
   const out = new Uint8Array(kept.reduce((n, c) => n + c.length, 0));
   kept.reduce((offset, chunk) => (out.set(chunk, offset), offset + chunk.length), 0);
   return out;

@@ -6,17 +6,18 @@ import { PictureTooLarge } from "../image/budget";
 import { Busy, type Job, type JobRunner } from "./runner";
 
 // The worker-thread pool for Node. Jobs wait in one queue and start in order
-// while a thread is free and the bytes the running jobs hold stay within the
-// memory budget (one job always may run, however large). A full queue is
+// on a free thread. A heavy job (a large decode) runs only on the first thread:
+// one at a time, and only that thread's heap and allocator grow to a large
+// picture's size, since neither gives much memory back. A full queue is
 // refused at once with Busy rather than growing without bound.
 
 export type PoolOptions = {
-  /** Threads; by default the cores less one for the event loop, at most four. */
+  /** Threads; by default the cores less one for the event loop, at most three (each costs ~35 MB). */
   threads?: number;
   /** Jobs that may wait for a thread; past it, Busy. */
   maxQueued?: number;
-  /** Bytes the running jobs may hold together. */
-  memoryBudget?: number;
+  /** Jobs whose cost is above this many bytes are heavy. */
+  heavyBytes?: number;
   /** Seconds a refused client is told to wait. */
   retryAfterSeconds?: number;
 };
@@ -29,7 +30,12 @@ export type JobPool = JobRunner & {
 };
 
 type Waiting = { name: string; args: unknown[]; cost: number; resolve: (v: unknown) => void; reject: (e: Error) => void };
-type Slot = { worker: Worker; busy: Waiting | null; cost: number };
+type Slot = { worker: Worker; busy: Waiting | null; heavy: boolean };
+
+// Small heaps make V8 collect often instead of growing: painting makes much
+// short-lived garbage, a large JPEG holds an object per block.
+const LIGHT_HEAP = { maxYoungGenerationSizeMb: 2, maxOldGenerationSizeMb: 48 };
+const HEAVY_HEAP = { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 320 };
 
 const THREAD_FILE = join(__dirname, "thread.ts");
 
@@ -42,13 +48,13 @@ function revive(error: { name: string; message: string }): Error {
 }
 
 export function defaultThreads(): number {
-  return Math.max(1, Math.min(availableParallelism() - 1, 4));
+  return Math.max(1, Math.min(availableParallelism() - 1, 3));
 }
 
 export function createJobPool({
   threads = defaultThreads(),
   maxQueued = 64,
-  memoryBudget = 384 * 1024 * 1024,
+  heavyBytes = 32 * 1024 * 1024,
   retryAfterSeconds = 2,
 }: PoolOptions = {}): JobPool {
   const queue: Waiting[] = [];
@@ -56,12 +62,19 @@ export function createJobPool({
   let closed = false;
   let nextId = 1;
   const pending = new Map<number, Waiting>();
-  let held = 0;
 
-  const spawnSlot = (): Slot => {
+  /** Puts a fresh thread in the slot's place; the old one is stopped and forgotten. */
+  const replace = (slot: Slot) => {
+    const index = slots.indexOf(slot);
+    if (index < 0) return;
+    slots.splice(index, 1, ...(closed ? [] : [spawnSlot(slot.heavy)]));
+    void slot.worker.terminate();
+  };
+
+  const spawnSlot = (heavy: boolean): Slot => {
     // tsx's loader lets the thread run the TypeScript source, as the server itself does.
-    const worker = new Worker(THREAD_FILE, { execArgv: ["--import", "tsx"] });
-    const slot: Slot = { worker, busy: null, cost: 0 };
+    const worker = new Worker(THREAD_FILE, { execArgv: ["--import", "tsx"], resourceLimits: heavy ? HEAVY_HEAP : LIGHT_HEAP });
+    const slot: Slot = { worker, busy: null, heavy };
     worker.on("message", ({ id, value, error }: { id: number; value?: unknown; error?: { name: string; message: string } }) => {
       const task = pending.get(id);
       pending.delete(id);
@@ -72,41 +85,44 @@ export function createJobPool({
     worker.on("error", () => {}); // the exit handler answers the job
     worker.on("exit", () => {
       const task = slot.busy;
-      finish(slot);
+      if (!task) return;
+      // Died mid-job (out of memory, say): the job fails, a new thread takes the place.
       for (const [id, t] of pending) if (t === task) pending.delete(id);
-      task?.reject(new Error("the worker thread stopped"));
-      const index = slots.indexOf(slot);
-      if (index >= 0) slots.splice(index, 1);
-      if (!closed) slots.push(spawnSlot());
-      pump();
+      finish(slot);
+      task.reject(new Error("the worker thread stopped"));
+      replace(slot);
     });
     worker.unref();
     return slot;
   };
 
   const finish = (slot: Slot) => {
-    held -= slot.cost;
+    slot.worker.unref(); // an idle pool does not keep the process alive; a busy one does
     slot.busy = null;
-    slot.cost = 0;
     queueMicrotask(pump);
   };
 
   const pump = () => {
-    while (queue.length) {
-      const slot = slots.find((s) => !s.busy);
-      const task = queue[0];
-      if (!slot || (held > 0 && held + task.cost > memoryBudget)) return;
-      queue.shift();
+    for (let i = 0; i < queue.length; ) {
+      const task = queue[i];
+      const heavy = task.cost > heavyBytes;
+      // Light jobs take any thread, the heavy one last, to keep it for heavy work.
+      const slot = heavy ? slots.find((s) => s.heavy && !s.busy) : slots.find((s) => !s.heavy && !s.busy) ?? slots.find((s) => !s.busy);
+      if (!slot) {
+        if (!slots.some((s) => !s.busy)) return;
+        i++; // a heavy job waits for its thread; light ones behind it go on
+        continue;
+      }
+      queue.splice(i, 1);
       slot.busy = task;
-      slot.cost = task.cost;
-      held += task.cost;
       const id = nextId++;
       pending.set(id, task);
-      slot.worker.postMessage({ id, name: task.name, args: task.args });
+      slot.worker.ref();
+      slot.worker.postMessage({ id, name: task.name, args: task.args, collect: task.cost > heavyBytes });
     }
   };
 
-  for (let i = 0; i < threads; i++) slots.push(spawnSlot());
+  for (let i = 0; i < threads; i++) slots.push(spawnSlot(i === 0));
 
   return {
     threads,
