@@ -3,6 +3,7 @@ import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "@/ui/screens/generate-image/mode
 import { createAiProvider, type AiBinding } from "../ai";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS } from "../ai/models";
 import { chatTurns } from "../ai/prompts";
+import { craftPng } from "./craft";
 import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size, testApp, type Path } from "./support";
 
 type Call = { model: string; inputs: Record<string, any> };
@@ -135,6 +136,15 @@ describe("answers built from the models", () => {
     expect(parts[1]).toEqual({ type: "image_url", image_url: { url: `data:image/jpeg;base64,${bodies["/story-generate"].imageBase64}` } });
     expect(parts[0].text).toMatch(/at most 140 characters/);
     expect(parts[0].text).toContain("English");
+  });
+
+  it("/story-generate sends a photo over 1536 px as a JPEG of 1536 px", async () => {
+    const { post, calls } = aiApp(() => ({ response: JSON.stringify({ story: "A story.", detectedObjects: [], imageDescription: "x" }) }));
+    const res = await post("/story-generate", { ...bodies["/story-generate"], imageBase64: base64(craftPng({ width: 2000, height: 1000, colourType: 2 })) });
+    expect(res.status).toBe(200);
+    const url: string = calls[0].inputs.messages.at(-1).content[1].image_url.url;
+    expect(url).toMatch(/^data:image\/jpeg;base64,/);
+    expect(sof0Size(Buffer.from(url.split(",")[1], "base64"))).toMatchObject({ width: 1536, height: 768 });
   });
 
   it("a story photo the vision model cannot take is a 400", async () => {

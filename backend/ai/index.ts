@@ -1,5 +1,6 @@
 import { base64FromBytes } from "../base64";
-import { sniffPicture } from "../image";
+import { inspectPicture, MODEL_PHOTO_MAX_SIDE, sniffPicture } from "../image";
+import { PHOTO_FOR_MODEL } from "../image/jobs";
 import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Provider } from "../provider";
 import { BadRequest, type Language } from "../wire";
@@ -80,10 +81,17 @@ export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_
     },
 
     story: async (input) => {
-      const type = PHOTO_TYPES[sniffPicture(input.photo) ?? ""];
+      let type = PHOTO_TYPES[sniffPicture(input.photo) ?? ""];
       if (!type) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
+      let photo = input.photo;
+      // A large photo costs the model's time and tokens for nothing: it gets one of at most 1536 px.
+      const facts = inspectPicture(photo);
+      if (facts && Math.max(facts.width, facts.height) > MODEL_PHOTO_MAX_SIDE) {
+        const smaller = await jobs.run(PHOTO_FOR_MODEL, photo, MODEL_PHOTO_MAX_SIDE, 85);
+        if (smaller) [photo, type] = [smaller, "image/jpeg"];
+      }
       const answer = jsonOf(
-        await talk(visionModel, storyTurns(`data:${type};base64,${base64FromBytes(input.photo)}`, input.storyType, input.length, input.language), {
+        await talk(visionModel, storyTurns(`data:${type};base64,${base64FromBytes(photo)}`, input.storyType, input.length, input.language), {
           max_tokens: 800,
           temperature: 0.9,
           guided_json: STORY_SCHEMA,

@@ -11,5 +11,9 @@ export function decodeCost(bytes: Uint8Array): number {
   }
 }
 
-export const PNG_TO_JPEG = job("image.pngToJpeg", pngToJpeg, decodeCost);
-export const PHOTO_FOR_MODEL = job("image.photoForModel", photoForModel, decodeCost);
+export const PNG_TO_JPEG = job<Parameters<typeof pngToJpeg>, Awaited<ReturnType<typeof pngToJpeg>>>("image.pngToJpeg", pngToJpeg, decodeCost);
+export const PHOTO_FOR_MODEL = job<Parameters<typeof photoForModel>, Awaited<ReturnType<typeof photoForModel>>>(
+  "image.photoForModel",
+  photoForModel,
+  decodeCost,
+);
