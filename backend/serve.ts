@@ -1,6 +1,7 @@
 import { serve } from "@hono/node-server";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context } from "hono";
+import { readFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
@@ -29,11 +30,25 @@ export type NodeLimits = {
   checkEveryMs: number;
 };
 
+/**
+ * Connections allowed at once: 2,000, or four fifths of the process's file
+ * descriptors where fewer are allowed (Linux tells; elsewhere 2,000 is assumed to fit).
+ */
+export function defaultMaxConnections(limits = "/proc/self/limits"): number {
+  try {
+    const soft = Number(/^Max open files\s+(\d+)/m.exec(readFileSync(limits, "utf8"))?.[1]);
+    if (soft > 0) return Math.max(16, Math.min(2_000, Math.floor(soft * 0.8)));
+  } catch {
+    // not Linux
+  }
+  return 2_000;
+}
+
 export const DEFAULT_NODE_LIMITS: NodeLimits = {
   headersMs: 10_000,
   requestMs: 60_000,
   keepAliveMs: 5_000,
-  maxConnections: 2_000,
+  maxConnections: defaultMaxConnections(),
   checkEveryMs: 1_000,
 };
 

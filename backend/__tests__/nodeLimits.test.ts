@@ -1,11 +1,11 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { rateFromEnvironment } from "../localEnv";
 import { createReportFile } from "../reportFile";
-import { startBackend, type RunningBackend } from "../serve";
+import { defaultMaxConnections, startBackend, type RunningBackend } from "../serve";
 import { bodies, KEY } from "./support";
 
 // The Node server's own limits, through raw sockets: slow clients are cut off,
@@ -72,6 +72,21 @@ describe("slow clients under Node", () => {
     });
     expect(res.status).toBe(200);
   });
+});
+
+it.each([
+  [1024, 819],
+  [100_000, 2000],
+  [10, 16],
+])("with %p file descriptors allows %p connections", (fds, expected) => {
+  const dir = mkdtempSync(join(tmpdir(), "limits-"));
+  try {
+    const file = join(dir, "limits");
+    writeFileSync(file, `Limit                     Soft Limit           Hard Limit           Units\nMax open files            ${fds}                 ${fds}                 files\n`);
+    expect(defaultMaxConnections(file)).toBe(expected);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe("rate limits under Node", () => {

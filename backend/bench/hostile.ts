@@ -1,13 +1,14 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { connect, createServer, type Socket } from "node:net";
 import { join } from "node:path";
 
 import { Miniflare } from "miniflare";
 
 import { craftJpeg, craftPng } from "../__tests__/craft";
 import { PROJECT_ROOT } from "../localEnv";
+import { defaultMaxConnections } from "../serve";
 import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir } from "../workerTools";
 
 // `npm run backend:bench` (second half): the backend under hostile load on
@@ -147,6 +148,48 @@ async function main() {
   await part("Node, 50 /gen-image at once beside /report:", async (base, pid) => {
     const images = () => Promise.all(Array.from({ length: 50 }, () => send(base, "/gen-image", JSON.stringify(image))));
     row("  /gen-image ×50", await beside(base, pid, images, { path: "/report", body: JSON.stringify(report) }));
+  });
+  await part("Node, slow clients (default limits):", async (base) => {
+    const port = Number(new URL(base).port);
+    const body = JSON.stringify(chat);
+    const head = `POST /chat HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nX-API-KEY: ${KEY}\r\n`;
+    const heldFor = (onConnect: (s: Socket) => void) =>
+      new Promise<number>((resolve) => {
+        const t = performance.now();
+        const socket = connect(port, "127.0.0.1", () => onConnect(socket));
+        socket.on("error", () => {});
+        socket.on("close", () => resolve(performance.now() - t));
+      });
+    const [drip, stall, idle] = await Promise.all([
+      heldFor((s) => {
+        const timer = setInterval(() => (s.writable ? s.write("X-Drip: 1\r\n") : clearInterval(timer)), 1000);
+        s.on("close", () => clearInterval(timer));
+      }),
+      heldFor((s) => s.write(`${head}Content-Length: ${body.length}\r\n\r\n${body.slice(0, body.length >> 1)}`)),
+      heldFor((s) => s.write(`${head}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`)),
+    ]);
+    row("  closed after", { headerDripMs: drip, bodyStallMs: stall, idleKeepAliveMs: idle });
+    // More sockets than the cap: the ones past it are refused in words, and a normal request is still answered.
+    const cap = defaultMaxConnections();
+    const sockets: Socket[] = [];
+    let refused = 0;
+    await Promise.all(
+      Array.from({ length: cap + 100 }, () =>
+        new Promise<void>((resolve) => {
+          const s = connect(port, "127.0.0.1", () => resolve());
+          s.on("data", (d) => (d.toString().startsWith("HTTP/1.1 503") ? refused++ : undefined));
+          s.on("error", () => resolve());
+          sockets.push(s);
+        }),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 500));
+    const during = await send(base, "/chat", body);
+    // The idle sockets fall to the header timeout; then new clients are served again.
+    const t = performance.now();
+    while ((await send(base, "/chat", body)).status !== 200 && performance.now() - t < 20_000) await new Promise((r) => setTimeout(r, 250));
+    row(`  ${cap + 100} idle sockets`, { cap, refused503: refused, chatDuring: during.status, servedAgainAfterMs: performance.now() - t });
+    sockets.forEach((s) => s.destroy());
   });
 
   // workerd runs requests in line: one request's time is its CPU time.
