@@ -1,5 +1,7 @@
 import { deflateSync } from "node:zlib";
 
+import { pngChunk } from "./support";
+
 // Hostile pictures made on the spot: valid enough that a decoder believes them,
 // built to cost as much as their headers allow. Tests keep the sizes small; the
 // bench asks for the large ones.
@@ -47,24 +49,6 @@ function concat(chunks: Uint8Array[]): Uint8Array {
   return out;
 }
 
-function crc32(bytes: Uint8Array): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function chunk(name: string, body: Uint8Array): Uint8Array {
-  const out = Buffer.alloc(12 + body.length);
-  out.writeUInt32BE(body.length, 0);
-  out.write(name, 4, "latin1");
-  Buffer.from(body.buffer, body.byteOffset, body.byteLength).copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
-  return out;
-}
-
 export type CraftedPng = {
   width: number;
   height: number;
@@ -86,8 +70,8 @@ export function craftPng({ width, height, depth = 8, colourType = 6, rawBytes }:
   const idat = deflateSync(Buffer.alloc(rawBytes ?? rowBytes * height), { level: 9 });
   return concat([
     Uint8Array.from(Buffer.from("\x89PNG\r\n\x1a\n", "latin1")),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", new Uint8Array(idat)),
-    chunk("IEND", new Uint8Array(0)),
+    pngChunk("IHDR", ihdr),
+    pngChunk("IDAT", new Uint8Array(idat)),
+    pngChunk("IEND", new Uint8Array(0)),
   ]);
 }

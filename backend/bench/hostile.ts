@@ -1,15 +1,13 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { randomBytes } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
-import { connect, createServer, type Socket } from "node:net";
+import { connect, type Socket } from "node:net";
 import { join } from "node:path";
-
-import { Miniflare } from "miniflare";
 
 import { craftJpeg, craftPng } from "../__tests__/craft";
 import { PROJECT_ROOT } from "../localEnv";
 import { defaultMaxConnections } from "../serve";
-import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir } from "../workerTools";
+import { bundleWorker, scratchDir } from "../workerTools";
+import { chat, freePort, image, KEY, miniflareFor } from "./common";
 
 // `npm run backend:bench` (second half): the backend under hostile load on
 // 127.0.0.1. Crafted story photos one at a time (status and time), then eight
@@ -17,15 +15,7 @@ import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir } fro
 // peak memory), a flood of "/gen-image" beside a tiny "/report", and the same
 // photos under workerd one at a time, whose times bound the CPU a request needs.
 
-const KEY = randomBytes(48).toString("hex");
-const chat = {
-  userInput: "What should I do this weekend?",
-  languageCode: "en",
-  userSettings: { userName: "Aki" },
-  messages: [],
-  characterSettings: { name: "Emily", personality: "Upbeat.", responseStyle: "Short.", background: "Designer." },
-};
-const image = { userInput: "a lighthouse at dusk", inputLanguage: "en", prohibitSensitiveContent: true };
+
 const report = { prompt: "a prompt" };
 const story = (bytes: Uint8Array) => ({ imageBase64: Buffer.from(bytes).toString("base64"), storyType: "viral", length: "short", language: "en" });
 
@@ -52,15 +42,6 @@ async function send(base: string, path: string, body: string): Promise<Sent> {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-    server.once("error", reject);
-  });
-}
 
 /** Resident memory of a process in MB, from /proc (Linux only; 0 elsewhere). */
 function rssMb(pid: number): number {
@@ -196,21 +177,7 @@ async function main() {
   const outdir = scratchDir("bench-hostile-");
   try {
     const bundle = bundleWorker(outdir);
-    const mf = new Miniflare({
-      cf: false,
-      enableDevRegistry: false,
-      handleStructuredLogs: () => {},
-      workers: [
-        {
-          config: {
-            name: "backend",
-            compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS,
-            manifest: { mainModule: bundle.mainModule, modules: { [bundle.mainModule]: { type: "esm", contents: bundle.modules[bundle.mainModule] } } },
-            env: { API_KEY: { type: "text", value: KEY }, RATE_LIMIT_REQUESTS: { type: "text", value: "0" } },
-          },
-        },
-      ],
-    });
+    const mf = miniflareFor(bundle);
     try {
       console.log("workerd (Miniflare), one photo at a time:");
       for (const [name, body] of bodies) {
