@@ -41,6 +41,12 @@ export type AppOptions = {
   /** Body limits in bytes. */
   maxBodyBytes?: number;
   maxStoryBodyBytes?: number;
+  /**
+   * Story upload bytes the process may be reading and working on at once; past
+   * it, 503 with Retry-After before the body is read. A body without a length
+   * counts as the largest allowed.
+   */
+  maxStoryBytesInFlight?: number;
   /** Off unless given: past the limit a client gets 429 with Retry-After. */
   rateLimit?: {
     limiter: RateLimiter;
@@ -53,6 +59,7 @@ export type AppOptions = {
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 export const DEFAULT_MAX_STORY_BODY_BYTES = 15 * 1024 * 1024;
+export const DEFAULT_MAX_STORY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
 /** A report is one message or prompt: a few thousand characters, never megabytes. */
 export const MAX_REPORT_BODY_BYTES = 32 * 1024;
 
@@ -73,7 +80,22 @@ export function createApp(options: AppOptions) {
   const limit = (maxSize: number, message = `The body is larger than ${maxSize} bytes`) =>
     bodyLimit({ maxSize, onError: (c) => c.json({ error: message }, 413) });
   const jsonLimit = limit(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
-  const storyLimit = limit(options.maxStoryBodyBytes ?? DEFAULT_MAX_STORY_BODY_BYTES);
+  const maxStoryBytes = options.maxStoryBodyBytes ?? DEFAULT_MAX_STORY_BODY_BYTES;
+  const storyLimit = limit(maxStoryBytes);
+  const storyBudget = Math.max(maxStoryBytes, options.maxStoryBytesInFlight ?? DEFAULT_MAX_STORY_BYTES_IN_FLIGHT);
+  let storyBytesInFlight = 0;
+  // Each upload is held as text, parsed JSON and bytes until its story is written.
+  const storyGate = async (c: Context, next: () => Promise<void>) => {
+    const declared = Number(c.req.header("Content-Length"));
+    const size = Number.isFinite(declared) && declared > 0 ? Math.min(declared, maxStoryBytes) : maxStoryBytes;
+    if (storyBytesInFlight + size > storyBudget) throw new Busy(2);
+    storyBytesInFlight += size;
+    try {
+      await next();
+    } finally {
+      storyBytesInFlight -= size;
+    }
+  };
   const reportBytes = Math.min(MAX_REPORT_BODY_BYTES, options.maxBodyBytes ?? MAX_REPORT_BODY_BYTES);
   const reportLimit = limit(reportBytes, `A report may be at most ${reportBytes} bytes`);
 
@@ -154,7 +176,7 @@ export function createApp(options: AppOptions) {
     return c.json({ received: true });
   });
 
-  app.post("/story-generate", storyLimit, async (c) => {
+  app.post("/story-generate", storyGate, storyLimit, async (c) => {
     const request = storyRequest(await readJson(c), "");
     const photo = decodePhoto(request.imageBase64);
     const format = sniffPicture(photo);

@@ -54,6 +54,30 @@ describe("hostile story photos under Node", () => {
   });
 });
 
+describe("story uploads in flight", () => {
+  it("past the bytes allowed at once, a further upload gets 503 before its body is read; then it is served again", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const offline = createOfflineProvider();
+    const length = JSON.stringify(bodies["/story-generate"]).length;
+    // Room for one upload of this size, not two.
+    const { post: send } = testApp({
+      maxStoryBodyBytes: length + 100,
+      maxStoryBytesInFlight: length + 100,
+      provider: { ...offline, story: async (input) => (await held, offline.story(input)) },
+    });
+    const upload = () => send("/story-generate", bodies["/story-generate"], { "Content-Length": String(length) });
+    const first = upload();
+    await new Promise((r) => setTimeout(r, 20));
+    const second = await upload();
+    expect(second.status).toBe(503);
+    expect(second.headers.get("Retry-After")).toBe("2");
+    release();
+    expect((await first).status).toBe(200);
+    expect((await upload()).status).toBe(200);
+  });
+});
+
 describe("the worker-thread pool", () => {
   it("refuses work past its queue with Busy, and the app answers 503 with Retry-After", async () => {
     const pool = createJobPool({ threads: 1, maxQueued: 1, retryAfterSeconds: 3 });
@@ -70,6 +94,18 @@ describe("the worker-thread pool", () => {
       expect(answers.filter((r) => r.status === 200).length).toBeGreaterThanOrEqual(2);
       expect(refused[0].headers.get("Retry-After")).toBe("3");
       expect(await refused[0].json()).toEqual({ error: "The backend is busy; try again in 3 s" });
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it("refuses a job when the waiting ones already hold their share of input bytes", async () => {
+    const pool = createJobPool({ threads: 1, maxQueuedBytes: 1000 });
+    try {
+      const painting = pool.run(PAINT, "a slow fox", undefined);
+      const waiting = pool.run(PHOTO_FACTS, new Uint8Array(800));
+      await expect(pool.run(PHOTO_FACTS, new Uint8Array(800))).rejects.toBeInstanceOf(Busy);
+      await expect(Promise.all([painting, waiting])).resolves.toEqual([expect.any(Uint8Array), null]);
     } finally {
       await pool.close();
     }

@@ -14,8 +14,9 @@ import { Busy, type Job, type JobRunner } from "./runner";
 export type PoolOptions = {
   /** Threads; by default the cores less one for the event loop, at most three (each costs ~35 MB). */
   threads?: number;
-  /** Jobs that may wait for a thread; past it, Busy. */
+  /** Jobs that may wait for a thread, and the bytes of input they may hold together; past either, Busy. */
   maxQueued?: number;
+  maxQueuedBytes?: number;
   /** Jobs whose cost is above this many bytes are heavy. */
   heavyBytes?: number;
   /** Seconds a refused client is told to wait. */
@@ -29,7 +30,7 @@ export type JobPool = JobRunner & {
   close(): Promise<void>;
 };
 
-type Waiting = { name: string; args: unknown[]; cost: number; resolve: (v: unknown) => void; reject: (e: Error) => void };
+type Waiting = { name: string; args: unknown[]; cost: number; bytes: number; resolve: (v: unknown) => void; reject: (e: Error) => void };
 type Slot = { worker: Worker; busy: Waiting | null; heavy: boolean };
 
 // Small heaps make V8 collect often instead of growing: painting makes much
@@ -54,6 +55,7 @@ export function defaultThreads(): number {
 export function createJobPool({
   threads = defaultThreads(),
   maxQueued = 64,
+  maxQueuedBytes = 64 * 1024 * 1024,
   heavyBytes = 32 * 1024 * 1024,
   retryAfterSeconds = 2,
 }: PoolOptions = {}): JobPool {
@@ -62,6 +64,7 @@ export function createJobPool({
   let closed = false;
   let nextId = 1;
   const pending = new Map<number, Waiting>();
+  let queuedBytes = 0;
 
   /** Puts a fresh thread in the slot's place; the old one is stopped and forgotten. */
   const replace = (slot: Slot) => {
@@ -114,6 +117,7 @@ export function createJobPool({
         continue;
       }
       queue.splice(i, 1);
+      queuedBytes -= task.bytes;
       slot.busy = task;
       const id = nextId++;
       pending.set(id, task);
@@ -128,9 +132,13 @@ export function createJobPool({
     threads,
     run<A extends unknown[], R>(job: Job<A, R>, ...args: A): Promise<R> {
       if (closed) return Promise.reject(new Error("the job pool is closed"));
-      if (queue.length >= maxQueued) return Promise.reject(new Busy(retryAfterSeconds));
+      const bytes = args.reduce<number>((n, a) => n + (a instanceof Uint8Array ? a.byteLength : 0), 0);
+      if (queue.length >= maxQueued || (queue.length > 0 && queuedBytes + bytes > maxQueuedBytes)) {
+        return Promise.reject(new Busy(retryAfterSeconds));
+      }
+      queuedBytes += bytes;
       return new Promise<R>((resolve, reject) => {
-        queue.push({ name: job.name, args, cost: job.cost(...args), resolve: resolve as (v: unknown) => void, reject });
+        queue.push({ name: job.name, args, cost: job.cost(...args), bytes, resolve: resolve as (v: unknown) => void, reject });
         pump();
       });
     },
@@ -138,6 +146,7 @@ export function createJobPool({
     async close() {
       closed = true;
       for (const task of queue.splice(0)) task.reject(new Error("the job pool is closed"));
+      queuedBytes = 0;
       await Promise.all(slots.map((s) => s.worker.terminate()));
     },
   };
