@@ -103,7 +103,10 @@ const row = (name: string, figures: Record<string, unknown>) =>
 async function main() {
   const bodies = PHOTOS.map(([name, make]) => [name, JSON.stringify(story(make()))] as const);
   // Each part on a fresh server, so that one part's memory does not show in the next.
+  // `tsx backend/bench/hostile.ts slow` runs only the parts whose title holds "slow".
+  const only = process.argv[2]?.toLowerCase();
   const part = async (title: string, body: (base: string, pid: number) => Promise<void>) => {
+    if (only && !title.toLowerCase().includes(only)) return;
     console.log(title);
     const { base, child } = await startNode();
     try {
@@ -139,10 +142,12 @@ async function main() {
         const t = performance.now();
         const socket = connect(port, "127.0.0.1", () => onConnect(socket));
         socket.on("error", () => {});
+        socket.resume(); // read what the server sends, or its close is never seen
         socket.on("close", () => resolve(performance.now() - t));
       });
     const [drip, stall, idle] = await Promise.all([
       heldFor((s) => {
+        s.write(head);
         const timer = setInterval(() => (s.writable ? s.write("X-Drip: 1\r\n") : clearInterval(timer)), 1000);
         s.on("close", () => clearInterval(timer));
       }),
@@ -154,16 +159,21 @@ async function main() {
     const cap = defaultMaxConnections();
     const sockets: Socket[] = [];
     let refused = 0;
-    await Promise.all(
-      Array.from({ length: cap + 100 }, () =>
-        new Promise<void>((resolve) => {
-          const s = connect(port, "127.0.0.1", () => resolve());
-          s.on("data", (d) => (d.toString().startsWith("HTTP/1.1 503") ? refused++ : undefined));
-          s.on("error", () => resolve());
-          sockets.push(s);
-        }),
-      ),
-    );
+    // In batches, so that the listen backlog never overflows into SYN retries.
+    for (let opened = 0; opened < cap + 100; opened += 200) {
+      await Promise.all(
+        Array.from({ length: Math.min(200, cap + 100 - opened) }, () =>
+          new Promise<void>((resolve) => {
+            const s = connect(port, "127.0.0.1", () => resolve());
+            s.on("data", (d) => (d.toString().startsWith("HTTP/1.1 503") ? refused++ : undefined));
+            s.on("error", () => resolve());
+            s.on("close", () => resolve());
+            setTimeout(resolve, 5_000).unref();
+            sockets.push(s);
+          }),
+        ),
+      );
+    }
     await new Promise((r) => setTimeout(r, 500));
     const during = await send(base, "/chat", body);
     // The idle sockets fall to the header timeout; then new clients are served again.
@@ -174,6 +184,7 @@ async function main() {
   });
 
   // workerd runs requests in line: one request's time is its CPU time.
+  if (only && !"workerd".includes(only)) return;
   const outdir = scratchDir("bench-hostile-");
   try {
     const bundle = bundleWorker(outdir);
