@@ -16,8 +16,12 @@ import {
   reportChatRequest,
   reportPromptRequest,
   storyRequest,
+  type CharacterProfile,
+  type MessageAnswer,
+  type ReportAnswer,
   type ReportChatRequest,
   type ReportPromptRequest,
+  type StoryAnswer,
 } from "./wire";
 import { inspectPicture, PictureTooLarge, sniffPicture } from "./image";
 import { Busy } from "./jobs/runner";
@@ -142,18 +146,18 @@ export function createApp(options: AppOptions) {
   };
 
   app.post("/chat", jsonLimit, async (c) => {
-    const request = chatRequest(await readJson(c), "");
-    return c.json({ message: await provider.chat(request) });
+    const request = chatRequest(await readJson(c));
+    return c.json({ message: await provider.chat(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
   });
 
   app.post("/first-message", jsonLimit, async (c) => {
-    const request = firstMessageRequest(await readJson(c), "");
-    return c.json({ message: await provider.firstMessage(request) });
+    const request = firstMessageRequest(await readJson(c));
+    return c.json({ message: await provider.firstMessage(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
   });
 
   app.post("/gen-image", jsonLimit, async (c) => {
-    const request = genImageRequest(await readJson(c), "");
-    const picture = await provider.generateImage(request);
+    const request = genImageRequest(await readJson(c));
+    const picture = await provider.generateImage(request, { signal: c.req.raw.signal });
     return c.body(picture.bytes.slice().buffer, 200, {
       "Content-Type": picture.mediaType,
       "Cache-Control": "no-store",
@@ -161,23 +165,29 @@ export function createApp(options: AppOptions) {
   });
 
   app.post("/gen-character-settings", jsonLimit, async (c) => {
-    const request = genCharacterSettingsRequest(await readJson(c), "");
-    const p = await provider.characterSettings(request);
-    return c.json({ name: p.name, personality: p.personality, background: p.background, responseStyle: p.responseStyle });
+    const request = genCharacterSettingsRequest(await readJson(c));
+    const p = await provider.characterSettings(request, { signal: c.req.raw.signal });
+    const profile: CharacterProfile = {
+      name: p.name,
+      personality: p.personality,
+      background: p.background,
+      responseStyle: p.responseStyle,
+    };
+    return c.json(profile);
   });
 
   app.post("/report", reportRate, reportLimit, async (c) => {
-    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c), "") });
-    return c.json({ received: true });
+    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c)) });
+    return c.json({ received: true } satisfies ReportAnswer);
   });
 
   app.post("/report-chat", reportRate, reportLimit, async (c) => {
-    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c), "") });
-    return c.json({ received: true });
+    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c)) });
+    return c.json({ received: true } satisfies ReportAnswer);
   });
 
   app.post("/story-generate", storyGate, storyLimit, async (c) => {
-    const request = storyRequest(await readJson(c), "");
+    const request = storyRequest(await readJson(c));
     const photo = decodePhoto(request.imageBase64);
     const format = sniffPicture(photo);
     if (!format) throw new BadRequest(`"imageBase64" is not a picture`);
@@ -188,12 +198,13 @@ export function createApp(options: AppOptions) {
       storyType: request.storyType,
       length: request.length,
       language: request.language,
-    });
-    return c.json({
+    }, { signal: c.req.raw.signal });
+    const answer: StoryAnswer = {
       story: fitStoryLength(story.story, request.length),
       detectedObjects: story.detectedObjects,
       imageDescription: story.imageDescription,
-    });
+    };
+    return c.json(answer);
   });
 
   app.notFound((c) => c.json({ error: "Not found" }, 404));
@@ -205,7 +216,10 @@ export function createApp(options: AppOptions) {
       c.header("Retry-After", String(error.retryAfterSeconds));
       return c.json({ error: error.message }, 503);
     }
-    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}`);
+    // A provider may say what went wrong upstream (status, error type), never the request's content.
+    const given: unknown = (error as { logDetail?: unknown }).logDetail;
+    const detail = typeof given === "string" ? ` (${given})` : "";
+    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
     return c.json({ error: "The backend could not answer" }, 500);
   });
 

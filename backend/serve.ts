@@ -8,7 +8,9 @@ import type { AddressInfo, Socket } from "node:net";
 import { createApp, type AppOptions } from "./app";
 import { isLoopback } from "./localEnv";
 import { createJobPool, type JobPool, type PoolOptions } from "./jobs/pool";
+import type { JobRunner } from "./jobs/runner";
 import { createOfflineProvider } from "./offline";
+import type { Provider } from "./provider";
 import { createRateLimiter } from "./rateLimit";
 
 /** The caller's socket address, for `rateLimit.clientOf` under Node. */
@@ -84,11 +86,13 @@ export type BackendOptions = Partial<AppOptions> & {
   rate?: Partial<RateSettings> | false;
   /** The worker threads for decoding and painting. */
   pool?: PoolOptions;
+  /** Builds the provider on the thread pool; without it and without `provider`, the offline one. */
+  makeProvider?: (jobs: JobRunner) => Provider;
 };
 
 /** Serves the app with Node; port 0 picks a free one. */
 export function startBackend(options: BackendOptions): Promise<RunningBackend> {
-  const { port = 0, hostname = "127.0.0.1", limits: given, rate: rateGiven, pool: poolOptions, ...appOptions } = options;
+  const { port = 0, hostname = "127.0.0.1", limits: given, rate: rateGiven, pool: poolOptions, makeProvider, ...appOptions } = options;
   if (rateGiven === false && !isLoopback(hostname)) {
     return Promise.reject(new Error("The rate limit can be turned off only while the backend listens on loopback"));
   }
@@ -97,7 +101,7 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
   let provider = appOptions.provider;
   if (!provider) {
     pool = createJobPool(poolOptions);
-    provider = createOfflineProvider({ jobs: pool });
+    provider = makeProvider ? makeProvider(pool) : createOfflineProvider({ jobs: pool });
   }
   const rate = rateGiven === false ? null : { ...DEFAULT_RATE, ...rateGiven };
   const app = createApp({

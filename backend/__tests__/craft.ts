@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 
-import { pngChunk } from "./support";
+import { pngChunk } from "./pngFixture";
 
 // Hostile pictures made on the spot: valid enough that a decoder believes them,
 // built to cost as much as their headers allow. Tests keep the sizes small; the

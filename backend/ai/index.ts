@@ -1,22 +1,22 @@
-import { base64FromBytes } from "../base64";
-import { inspectPicture, MODEL_PHOTO_MAX_SIDE, sniffPicture } from "../image";
-import { PHOTO_FOR_MODEL } from "../image/jobs";
+import { photoForVision } from "../image/modelPicture";
 import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Provider } from "../provider";
 import { BadRequest, type Language } from "../wire";
-import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS, imageInputs, isImageModelId } from "./models";
-import { jsonOf, textField, textList, textOf } from "./output";
+import { imageModelList } from "../imageModels";
+import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, imageInputs, isImageModelId } from "./models";
+import { cleanReply, jsonOf, textField, textList, textOf } from "../prompts/answers";
 import { pictureFromModel } from "./picture";
 import {
   chatTurns,
   firstMessageTurns,
   imagePromptTurns,
+  photoDataUri,
   PROFILE_SCHEMA,
   profileTurns,
   STORY_SCHEMA,
   storyTurns,
   type ChatTurn,
-} from "./prompts";
+} from "../prompts";
 
 /** The part of the platform's AI binding this provider uses: `env.AI.run(model, inputs)`. */
 export interface AiBinding {
@@ -30,8 +30,6 @@ export type AiProviderOptions = {
   textModel?: string;
   visionModel?: string;
 };
-
-const PHOTO_TYPES: Partial<Record<string, string>> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
 
 /** Answers every endpoint through the platform's models. Any model failure rejects, and the app answers 500. */
 export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
@@ -50,14 +48,16 @@ export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_
   return {
     name: "ai",
 
-    chat: async (request) => textOf(await talk(textModel, chatTurns(request), { max_tokens: 512, temperature: 0.8 })),
+    chat: async (request) =>
+      cleanReply(textOf(await talk(textModel, chatTurns(request), { max_tokens: 512, temperature: 0.8 })), request.characterSettings.name),
 
-    firstMessage: async (request) => textOf(await talk(textModel, firstMessageTurns(request), { max_tokens: 256, temperature: 0.8 })),
+    firstMessage: async (request) =>
+      cleanReply(textOf(await talk(textModel, firstMessageTurns(request), { max_tokens: 256, temperature: 0.8 })), request.characterSettings.name),
 
     generateImage: async (request) => {
       const model = request.modelId ?? DEFAULT_IMAGE_MODEL;
       if (!isImageModelId(model)) {
-        throw new BadRequest(`"modelId" must be one of ${IMAGE_MODEL_IDS.map((id) => `"${id}"`).join(", ")}`);
+        throw new BadRequest(`"modelId" must be one of ${imageModelList()}`);
       }
       const prompt = await englishPrompt(request.userInput.trim(), request.inputLanguage);
       const picture = await pictureFromModel(await ai.run(model, imageInputs(model, prompt, request.prohibitSensitiveContent)), jobs);
@@ -81,17 +81,10 @@ export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_
     },
 
     story: async (input) => {
-      let type = PHOTO_TYPES[sniffPicture(input.photo) ?? ""];
-      if (!type) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
-      let photo = input.photo;
-      // A large photo costs the model's time and tokens for nothing: it gets one of at most 1536 px.
-      const facts = inspectPicture(photo);
-      if (facts && Math.max(facts.width, facts.height) > MODEL_PHOTO_MAX_SIDE) {
-        const smaller = await jobs.run(PHOTO_FOR_MODEL, photo, MODEL_PHOTO_MAX_SIDE, 85);
-        if (smaller) [photo, type] = [smaller, "image/jpeg"];
-      }
+      const photo = photoDataUri(await photoForVision(input.photo, jobs));
+      if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const answer = jsonOf(
-        await talk(visionModel, storyTurns(`data:${type};base64,${base64FromBytes(photo)}`, input.storyType, input.length, input.language), {
+        await talk(visionModel, storyTurns(photo, input.storyType, input.length, input.language), {
           max_tokens: 800,
           temperature: 0.9,
           guided_json: STORY_SCHEMA,

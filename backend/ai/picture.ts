@@ -1,15 +1,11 @@
 import { bytesFromBase64 } from "../base64";
-import { sniffPicture } from "../image";
-import { PNG_TO_JPEG } from "../image/jobs";
+import { pictureAsJpeg } from "../image/modelPicture";
 import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Picture } from "../provider";
-import { ModelError } from "./output";
+import { ModelError } from "../prompts/answers";
 
 // Image models answer in different shapes: FLUX gives `{ image: <Base64> }`
-// (a JPEG), the Stable Diffusion family a stream of PNG bytes. The app expects
-// JPEG, so a JPEG goes on untouched and a PNG is re-encoded here.
-
-export const JPEG_QUALITY = 88;
+// (a JPEG), the Stable Diffusion family a stream of PNG bytes.
 
 async function bytesOf(output: unknown): Promise<Uint8Array> {
   if (output instanceof Uint8Array) return output;
@@ -28,14 +24,7 @@ async function bytesOf(output: unknown): Promise<Uint8Array> {
   throw new ModelError("the image model gave no picture");
 }
 
-/** The model's picture as JPEG; a PNG this decoder cannot read goes on as PNG rather than failing. */
+/** The model's picture as JPEG where it can be converted. */
 export async function pictureFromModel(output: unknown, jobs: JobRunner = inlineRunner): Promise<Picture & { converted: boolean }> {
-  const bytes = await bytesOf(output);
-  const format = sniffPicture(bytes);
-  if (format === "jpeg") return { bytes, mediaType: "image/jpeg", converted: false };
-  if (format === "png") {
-    const jpeg = await jobs.run(PNG_TO_JPEG, bytes, JPEG_QUALITY);
-    return jpeg ? { bytes: jpeg, mediaType: "image/jpeg", converted: true } : { bytes, mediaType: "image/png", converted: false };
-  }
-  throw new ModelError(`the image model gave ${format ?? "no known"} picture data`);
+  return pictureAsJpeg(await bytesOf(output), jobs);
 }

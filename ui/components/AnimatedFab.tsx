@@ -1,17 +1,25 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { useEffect, useState, type ComponentProps, type ReactNode } from "react";
-import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
+import { useEffect, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
+import { Icon, type IconGlyph } from "./icons";
+import { add } from "./icons/glyphs/add";
 import { ThemedText } from "./ThemedText";
 import { Fonts, Layouts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
 
-type IconName = ComponentProps<typeof Ionicons>["name"];
-
 export type FabMenuItem = {
   id: string;
-  icon: IconName;
+  icon: IconGlyph;
   label: string;
   description: string;
   onPress: () => void;
@@ -25,7 +33,7 @@ export type AnimatedFabProps = {
   handleFabPress: () => void;
   /** Replaces the item list while open. */
   children?: ReactNode;
-  fabIcon?: IconName;
+  fabIcon?: IconGlyph;
   style?: StyleProp<ViewStyle>;
   backgroundColor?: string;
   items?: FabMenuItem[];
@@ -53,7 +61,7 @@ function FabMenuEntry({ item }: { item: FabMenuItem }) {
       style={[styles.entry, { backgroundColor: background }, item.disabled && styles.entryDisabled]}
     >
       <View style={[styles.entryIcon, { backgroundColor: iconBackground }]}>
-        <Ionicons name={item.icon} size={24} color={iconColor} />
+        <Icon glyph={item.icon} size={24} color={iconColor} />
       </View>
       <View style={styles.entryTexts}>
         <View style={styles.entryTitleRow}>
@@ -72,7 +80,7 @@ export function AnimatedFab({
   isFabOpen,
   handleFabPress,
   children,
-  fabIcon = "add",
+  fabIcon = add,
   style,
   backgroundColor = "#1D9BF0",
   items = [],
@@ -80,28 +88,46 @@ export function AnimatedFab({
 }: AnimatedFabProps) {
   const iconColor = useThemedColor("fab.iconColor");
   const [contentHeight, setContentHeight] = useState(FAB_SIZE);
-  const width = useSharedValue(FAB_SIZE);
-  const height = useSharedValue(FAB_SIZE);
-  const reveal = useSharedValue(0);
+  // React Native's own Animated: the button's motion needs no animation library on the first screen.
+  // Width and height are layout props, so they run on the JS side.
+  // (react-native-web has no useAnimatedValue.)
+  const [width] = useState(() => new Animated.Value(FAB_SIZE));
+  const [height] = useState(() => new Animated.Value(FAB_SIZE));
+  const [reveal] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    width.set(withSpring(isFabOpen ? OPEN_WIDTH : FAB_SIZE, FAB_SPRING));
-    height.set(withSpring(isFabOpen ? contentHeight : FAB_SIZE, FAB_SPRING));
-    reveal.set(isFabOpen ? withTiming(1, { duration: 250 }) : 0);
+    const spring = (value: Animated.Value, toValue: number) =>
+      Animated.spring(value, { toValue, ...FAB_SPRING, useNativeDriver: false });
+    const motion = Animated.parallel([
+      spring(width, isFabOpen ? OPEN_WIDTH : FAB_SIZE),
+      spring(height, isFabOpen ? contentHeight : FAB_SIZE),
+    ]);
+    motion.start();
+    let fade: Animated.CompositeAnimation | undefined;
+    if (isFabOpen) {
+      fade = Animated.timing(reveal, { toValue: 1, duration: 250, useNativeDriver: false });
+      fade.start();
+    } else {
+      reveal.setValue(0);
+    }
+    return () => {
+      motion.stop();
+      fade?.stop();
+    };
   }, [isFabOpen, contentHeight, width, height, reveal]);
 
-  const boxStyle = useAnimatedStyle(() => ({ width: width.get(), height: height.get() }));
-  const contentStyle = useAnimatedStyle(() => ({
-    opacity: reveal.get(),
-    transform: [{ translateX: (1 - reveal.get()) * 40 }],
-  }));
+  const boxStyle = { width, height };
+  const contentStyle = {
+    opacity: reveal,
+    transform: [{ translateX: reveal.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) }],
+  };
 
   const onContentLayout = (e: LayoutChangeEvent) => {
     const measured = Math.ceil(e.nativeEvent.layout.height);
     if (measured > 0 && measured !== contentHeight) setContentHeight(measured);
   };
 
-  const icon = <Ionicons name={fabIcon} size={24} color={iconColor} testID="fab-icon" />;
+  const icon = <Icon glyph={fabIcon} size={24} color={iconColor} testID="fab-icon" />;
   const openContent = children ?? (items.length > 0 ? items.map((item) => <FabMenuEntry key={item.id} item={item} />) : icon);
 
   return (

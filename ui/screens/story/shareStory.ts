@@ -7,19 +7,20 @@ import { openLink, shareText } from "@/lib/platform/share";
 import { showAlert } from "@/ui/components/alert";
 import { showSuccessToast } from "@/ui/components/toast";
 
-const DEFAULT_X_INTENT = "https://x.com/intent/post";
+const DEFAULT_X_WEB_INTENT_BASE = "https://x.com";
 
 /**
- * The X post-intent address. The setting may hold only the scheme and host, in which case the
- * intent path is added, or the whole intent address.
+ * The X web-intent service's scheme and host. A trailing slash or a path given with it is dropped,
+ * so the link always has one slash before "intent"; anything that is not an http(s) address falls
+ * back to X itself.
  */
-export function xIntentAddress(setting: unknown = Constants.expoConfig?.extra?.xIntentBase): string {
-  const base = typeof setting === "string" && setting.trim() ? setting.trim().replace(/\/+$/, "") : DEFAULT_X_INTENT;
-  return /^[a-z][a-z0-9+.-]*:\/\/[^/]+$/i.test(base) ? `${base}/intent/tweet` : base;
+export function xWebIntentBase(setting: unknown = Constants.expoConfig?.extra?.xWebIntentBase): string {
+  const origin = typeof setting === "string" ? /^\s*(https?:\/\/[^/?#\s]+)/i.exec(setting)?.[1] : undefined;
+  return origin ?? DEFAULT_X_WEB_INTENT_BASE;
 }
 
 export function xIntentUrl(story: string, setting?: unknown): string {
-  return `${xIntentAddress(setting)}?text=${encodeURIComponent(story)}`;
+  return `${xWebIntentBase(setting)}/intent/tweet?text=${encodeURIComponent(story)}`;
 }
 
 export function saveStory(): void {

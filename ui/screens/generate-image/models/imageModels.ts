@@ -1,7 +1,9 @@
-import type Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
-
-export type IconName = ComponentProps<typeof Ionicons>["name"];
+import { DEFAULT_MODEL_ID as DEFAULT_ID, IMAGE_MODELS as MODEL_TABLE, type ImageModelId } from "@/contract";
+import type { IconGlyph } from "@/ui/components/icons";
+import { colorPalette } from "@/ui/components/icons/glyphs/colorPalette";
+import { flash } from "@/ui/components/icons/glyphs/flash";
+import { rocket } from "@/ui/components/icons/glyphs/rocket";
+import { sparkles } from "@/ui/components/icons/glyphs/sparkles";
 
 export type ImageModel = {
   /** The backend's identifier, sent as `modelId`. */
@@ -9,36 +11,19 @@ export type ImageModel = {
   name: string;
   /** Shown unchanged in every language. */
   description: string;
-  icon: IconName;
+  icon: IconGlyph;
 };
 
-export const IMAGE_MODELS: readonly ImageModel[] = [
-  {
-    id: "@cf/black-forest-labs/flux-1-schnell",
-    name: "FLUX.1 Schnell",
-    description: "Latest generation AI model",
-    icon: "rocket",
-  },
-  {
-    id: "@cf/bytedance/stable-diffusion-xl-lightning",
-    name: "SDXL Lightning",
-    description: "Ultra-fast SDXL variant",
-    icon: "flash",
-  },
-  {
-    id: "@cf/lykon/dreamshaper-8-lcm",
-    name: "DreamShaper 8 LCM",
-    description: "Fast artistic image generation",
-    icon: "color-palette",
-  },
-  {
-    id: "@cf/stabilityai/stable-diffusion-xl-base-1.0",
-    name: "Stable Diffusion XL",
-    description: "High quality images with SDXL 1.0",
-    icon: "sparkles",
-  },
-];
+// The table itself is shared with the backend; the menu adds an icon to each model.
+const ICONS: Record<ImageModelId, IconGlyph> = {
+  "@cf/black-forest-labs/flux-1-schnell": rocket,
+  "@cf/bytedance/stable-diffusion-xl-lightning": flash,
+  "@cf/lykon/dreamshaper-8-lcm": colorPalette,
+  "@cf/stabilityai/stable-diffusion-xl-base-1.0": sparkles,
+};
 
-export const DEFAULT_MODEL_ID = "@cf/black-forest-labs/flux-1-schnell";
+export const IMAGE_MODELS: readonly ImageModel[] = MODEL_TABLE.map((m) => ({ ...m, icon: ICONS[m.id] }));
+
+export const DEFAULT_MODEL_ID: string = DEFAULT_ID;
 
 export const findImageModel = (id: string): ImageModel | undefined => IMAGE_MODELS.find((m) => m.id === id);

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
-import { renderRouter } from "expo-router/testing-library";
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { advance, renderApp, ROUTER_TEST_TIMEOUT } from "../../../../jest/router";
 
 const mockInitAd = jest.fn(async () => undefined);
 jest.mock("@/ads/useInitializeAdmob", () => ({ useInitializeAdmob: () => ({ initAd: mockInitAd }) }));
 
 const { memoryStorage } = jest.requireActual("../../../../jest/memoryStorage");
 
-// renderRouter switches to fake timers; time moves only when a test advances it.
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+// The stores must load inside the test (after the saved data is set), so the routes are not
+// loaded ahead; the first render pays for the cold transform instead.
+jest.setTimeout(ROUTER_TEST_TIMEOUT);
 
 beforeEach(() => {
   memoryStorage.data.clear();
@@ -15,7 +17,7 @@ beforeEach(() => {
 });
 
 it("starts on Generate Image, seeds the empty roster once restored, and starts ads once, not before 500 ms", async () => {
-  await renderRouter("./routes", { initialUrl: "/" });
+  await renderApp("/");
   expect(screen.getAllByText("Generate Image").length).toBeGreaterThan(0);
 
   await advance(499);
