@@ -3,7 +3,8 @@ import { retryAfterMs } from "../openai/client";
 import { providerFor } from "../providers";
 import { describeOpenAiChatContract } from "./openaiContract";
 import { completion, FAKE_PNG, startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
-import { bodies, jpegGrid, sof0Size, testApp, type Path } from "./support";
+import { craftPng } from "./craft";
+import { base64, bodies, jpegGrid, sof0Size, testApp, type Path } from "./support";
 
 let fake: FakeOpenAi;
 beforeAll(async () => {
@@ -76,6 +77,14 @@ describe("what the model server receives", () => {
     const parts = body.messages.at(-1).content;
     expect(parts[1]).toEqual({ type: "image_url", image_url: { url: `data:image/jpeg;base64,${bodies["/story-generate"].imageBase64}` } });
     expect(body.response_format.json_schema.name).toBe("photo_story");
+  });
+
+  it("/story-generate shrinks a photo over 1536 px to a JPEG of 1536 px for the vision model", async () => {
+    const { post } = openAiApp();
+    await post("/story-generate", { ...bodies["/story-generate"], imageBase64: base64(craftPng({ width: 1000, height: 3000, colourType: 0 })) });
+    const url: string = fake.requests[0].body.messages.at(-1).content[1].image_url.url;
+    expect(url).toMatch(/^data:image\/jpeg;base64,/);
+    expect(sof0Size(Buffer.from(url.split(",")[1], "base64"))).toMatchObject({ width: 512, height: 1536 });
   });
 
   it("/gen-image asks the images endpoint for Base64, with the model the id maps to", async () => {
