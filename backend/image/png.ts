@@ -30,10 +30,23 @@ export async function inflateAtMost(bytes: Uint8Array, limit: number): Promise<U
   return out;
 }
 
-/** Inflates until `limit` bytes have come out (or the stream ends), handing each chunk on; the bytes seen. */
+/** Compressed bytes handed to the inflater at a time: each piece can expand at most about a thousandfold. */
+const PIECE = 4096;
+
+/**
+ * Inflates until `limit` bytes have come out (or the stream ends), handing each chunk on; the bytes seen.
+ * The input goes in in small pieces: given all at once, an engine may inflate a whole bomb before the
+ * first chunk comes out.
+ */
 async function inflate(bytes: Uint8Array, limit: number, onChunk: (chunk: Uint8Array) => void = () => {}): Promise<number> {
-  const stream = new Blob([bytes.slice()]).stream().pipeThrough(new DecompressionStream("deflate"));
-  const reader = stream.getReader();
+  const stream = new DecompressionStream("deflate");
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  let stopped = false;
+  const feeding = (async () => {
+    for (let i = 0; i < bytes.length && !stopped; i += PIECE) await writer.write(bytes.slice(i, i + PIECE));
+    if (!stopped) await writer.close();
+  })().catch(() => undefined); // a broken stream shows in the reader
   let length = 0;
   try {
     while (length < limit) {
@@ -43,7 +56,10 @@ async function inflate(bytes: Uint8Array, limit: number, onChunk: (chunk: Uint8A
       length += value.length;
     }
   } finally {
+    stopped = true;
     await reader.cancel().catch(() => undefined);
+    await writer.abort().catch(() => undefined);
+    await feeding;
   }
   return length;
 }
