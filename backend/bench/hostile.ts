@@ -190,6 +190,10 @@ async function main() {
     const bundle = bundleWorker(outdir);
     const mf = miniflareFor(bundle);
     try {
+      // The first requests warm the isolate up; they are not what a photo costs.
+      for (let i = 0; i < 3; i++) {
+        await (await mf.dispatchFetch("http://127.0.0.1/chat", { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": KEY }, body: JSON.stringify(chat) })).arrayBuffer();
+      }
       console.log("workerd (Miniflare), one photo at a time:");
       for (const [name, body] of bodies) {
         const t = performance.now();
