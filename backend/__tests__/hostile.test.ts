@@ -1,4 +1,6 @@
-import { Busy } from "../jobs/runner";
+import { join } from "node:path";
+
+import { Busy, job } from "../jobs/runner";
 import { createJobPool } from "../jobs/pool";
 import { PictureTooLarge } from "../image";
 import { createOfflineProvider } from "../offline";
@@ -106,6 +108,33 @@ describe("the worker-thread pool", () => {
       const waiting = pool.run(PHOTO_FACTS, new Uint8Array(800));
       await expect(pool.run(PHOTO_FACTS, new Uint8Array(800))).rejects.toBeInstanceOf(Busy);
       await expect(Promise.all([painting, waiting])).resolves.toEqual([expect.any(Uint8Array), null]);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  const fragile = join(__dirname, "fragileThread.ts");
+  const named = (name: string, cost = 0) => job(name, () => name, () => cost);
+
+  it("runs heavy jobs one at a time on their own thread, light ones beside them", async () => {
+    const pool = createJobPool({ threads: 3, heavyBytes: 1000, threadFile: fragile });
+    try {
+      const heavy = [0, 1, 2].map(() => pool.run(named("wait", 5000)));
+      expect(pool.stats()).toEqual({ running: 1, queued: 2 });
+      const light = [0, 1].map(() => pool.run(named("wait")));
+      expect(pool.stats()).toEqual({ running: 3, queued: 2 });
+      await Promise.all([...heavy, ...light]);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it("fails the job of a thread that dies, and carries on with a new thread", async () => {
+    const pool = createJobPool({ threads: 1, threadFile: fragile });
+    try {
+      await expect(pool.run(named("crash"))).rejects.toThrow("the worker thread stopped");
+      await expect(pool.run(named("echo"))).resolves.toBe("echo");
+      expect(pool.stats()).toEqual({ running: 0, queued: 0 });
     } finally {
       await pool.close();
     }

@@ -21,6 +21,8 @@ export type PoolOptions = {
   heavyBytes?: number;
   /** Seconds a refused client is told to wait. */
   retryAfterSeconds?: number;
+  /** The script each thread runs; the job table's by default. */
+  threadFile?: string;
 };
 
 export type JobPool = JobRunner & {
@@ -58,6 +60,7 @@ export function createJobPool({
   maxQueuedBytes = 64 * 1024 * 1024,
   heavyBytes = 32 * 1024 * 1024,
   retryAfterSeconds = 2,
+  threadFile = THREAD_FILE,
 }: PoolOptions = {}): JobPool {
   const queue: Waiting[] = [];
   const slots: Slot[] = [];
@@ -76,7 +79,7 @@ export function createJobPool({
 
   const spawnSlot = (heavy: boolean): Slot => {
     // tsx's loader lets the thread run the TypeScript source, as the server itself does.
-    const worker = new Worker(THREAD_FILE, { execArgv: ["--import", "tsx"], resourceLimits: heavy ? HEAVY_HEAP : LIGHT_HEAP });
+    const worker = new Worker(threadFile, { execArgv: ["--import", "tsx"], resourceLimits: heavy ? HEAVY_HEAP : LIGHT_HEAP });
     const slot: Slot = { worker, busy: null, heavy };
     worker.on("message", ({ id, value, error }: { id: number; value?: unknown; error?: { name: string; message: string } }) => {
       const task = pending.get(id);
