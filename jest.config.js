@@ -33,7 +33,7 @@ module.exports = {
       // The round-trip test loads the app's client, which imports through "@/".
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
       transform: { "\\.[jt]sx?$": "babel-jest" },
-      transformIgnorePatterns: ["node_modules/(?!(hono|@hono)/)"],
+      transformIgnorePatterns: ["node_modules/(?!(hono|@hono|fast-png|iobuffer)/)"],
     },
     {
       displayName: "e2e",

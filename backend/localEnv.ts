@@ -66,3 +66,28 @@ export function ensureBackendEnv({ file = BACKEND_ENV_FILE, port = backendPort()
   chmodSync(file, 0o600);
   return { apiUrl, apiKey, port };
 }
+
+export const isLoopback = (host: string) => host === "localhost" || host === "::1" || host.startsWith("127.");
+
+function wholeNumber(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, not "${value}"`);
+  return n;
+}
+
+/**
+ * The rate limit from RATE_LIMIT_REQUESTS, RATE_LIMIT_WINDOW_SECONDS and
+ * RATE_LIMIT_REPORTS (60, 60 and 10 by default, as on workerd). "0" turns it
+ * off for local development; beyond loopback it stays on.
+ */
+export function rateFromEnvironment(host: string, env: Record<string, string | undefined> = process.env) {
+  const requests = wholeNumber(env.RATE_LIMIT_REQUESTS, 60, "RATE_LIMIT_REQUESTS");
+  const windowSeconds = Math.max(1, wholeNumber(env.RATE_LIMIT_WINDOW_SECONDS, 60, "RATE_LIMIT_WINDOW_SECONDS"));
+  const reports = wholeNumber(env.RATE_LIMIT_REPORTS, 10, "RATE_LIMIT_REPORTS");
+  if (requests === 0 || reports === 0) {
+    if (!isLoopback(host)) throw new Error(`The rate limit stays on while the backend listens on ${host}; RATE_LIMIT_REQUESTS and RATE_LIMIT_REPORTS must be above 0`);
+    if (requests === 0) return false;
+  }
+  return { requests, windowSeconds, reports };
+}

@@ -1,8 +1,7 @@
 import { createApp } from "./app";
 import { base64FromBytes } from "./base64";
 import { createOfflineProvider } from "./offline";
-import { readJpegGrid } from "./offline/photo/jpegReader";
-import { sniffPicture } from "./offline/photo/sniff";
+import { decodeJpeg, sniffPicture } from "./image";
 import type { Provider } from "./provider";
 import { charCount, STORY_MAX_CHARS } from "./storyLength";
 import type { Language } from "./wire";
@@ -110,7 +109,14 @@ export async function checkModel(provider: Provider, language: Language = "en", 
     } else if (endpoint === "/gen-image") {
       const bytes = new Uint8Array(await res.arrayBuffer());
       const format = sniffPicture(bytes);
-      check(`picture decodable (${format ?? "unknown"})`, format === "jpeg" ? readJpegGrid(bytes) !== null : format !== null);
+      const decodes = () => {
+        try {
+          return decodeJpeg(bytes).width > 0;
+        } catch {
+          return false;
+        }
+      };
+      check(`picture decodable (${format ?? "unknown"})`, format === "jpeg" ? decodes() : format !== null);
       check("JPEG", res.headers.get("Content-Type") === "image/jpeg");
     }
     rows.push({ endpoint, answered: true, ms, checks });

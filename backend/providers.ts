@@ -2,6 +2,7 @@ import type { AiSettings } from "./aiSettings";
 import { DEFAULT_IMAGE_MODEL, isImageModelId } from "./imageModels";
 import { createOfflineProvider } from "./offline";
 import { createOpenAiProvider } from "./openai";
+import type { JobRunner } from "./jobs/runner";
 import type { Provider } from "./provider";
 
 // Each capability (text, vision, images) may come from another provider: a
@@ -24,16 +25,19 @@ export function combineProviders(parts: { text: Provider; vision: Provider; imag
   };
 }
 
-/** The provider the settings ask for; `workersAi` is only there in the worker with its binding. */
-export function providerFor(settings: AiSettings, workersAi?: () => Provider): Provider {
-  const offline = createOfflineProvider();
+/**
+ * The provider the settings ask for; `workersAi` is only there in the worker with its binding.
+ * `jobs` runs the picture work (a thread pool under Node, in line by default).
+ */
+export function providerFor(settings: AiSettings, workersAi?: () => Provider, jobs?: JobRunner): Provider {
+  const offline = createOfflineProvider({ jobs });
   if (settings.provider === "offline") return offline;
   if (settings.provider === "workers-ai") {
     if (!workersAi) throw new Error("the Workers AI binding is missing");
     return workersAi();
   }
   const { openai } = settings;
-  const remote = createOpenAiProvider(openai);
+  const remote = createOpenAiProvider({ ...openai, jobs });
   const perId = openai.imageModels ?? {};
   return combineProviders({
     text: openai.textModel ? remote : offline,

@@ -1,11 +1,11 @@
-import { appendFileSync, mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 
 import { capabilityLines, readAiSettings } from "./aiSettings";
 import type { Report } from "./app";
-import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT, readBackendEnvFile } from "./localEnv";
+import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT, rateFromEnvironment, readBackendEnvFile } from "./localEnv";
 import { providerFor } from "./providers";
-import { startBackend } from "./serve";
+import { createReportFile } from "./reportFile";
+import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
 
 // `npm run backend`: the local backend on 127.0.0.1, on the offline provider
 // unless AI_PROVIDER says otherwise. Its key is API_KEY from the environment
@@ -14,22 +14,31 @@ import { startBackend } from "./serve";
 
 const REPORTS_FILE = join(PROJECT_ROOT, ".local", "reports.jsonl");
 
-function saveReport(report: Report) {
-  mkdirSync(dirname(REPORTS_FILE), { recursive: true, mode: 0o700 });
-  appendFileSync(REPORTS_FILE, `${JSON.stringify({ receivedAt: new Date().toISOString(), ...report })}\n`, { mode: 0o600 });
-}
-
 async function main() {
   const port = backendPort();
+  const hostname = backendHost();
   const given = keyFromEnvironment();
   const apiKey = given ?? ensureBackendEnv({ port }).apiKey;
   // The environment wins over the file, name by name.
   const ai = readAiSettings({ ...readBackendEnvFile(), ...process.env });
-  const provider = providerFor(ai);
-  const backend = await startBackend({ apiKey, port, hostname: backendHost(), onReport: saveReport, provider });
+  const rate = rateFromEnvironment(hostname);
+  const appendReport = createReportFile({ file: REPORTS_FILE });
+  const backend = await startBackend({
+    apiKey,
+    port,
+    hostname,
+    rate,
+    onReport: (report: Report) => appendReport({ receivedAt: new Date().toISOString(), ...report }),
+    makeProvider: (jobs) => providerFor(ai, undefined, jobs),
+  });
   const keySource = given ? "API_KEY from the environment" : "key in .local/backend.env";
   console.log(`Backend listening on ${backend.url}; ${keySource}`);
   for (const line of capabilityLines(ai)) console.log(`  ${line}`);
+  const l = DEFAULT_NODE_LIMITS;
+  console.log(
+    `  limits: headers ${l.headersMs / 1000} s, request ${l.requestMs / 1000} s, idle ${l.keepAliveMs / 1000} s, ${l.maxConnections} connections; ` +
+      (rate ? `${rate.requests} requests and ${rate.reports} reports per client every ${rate.windowSeconds} s` : "no rate limit (RATE_LIMIT_REQUESTS=0)"),
+  );
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };

@@ -1,10 +1,10 @@
 import { capabilityLines, imageModelVariable, readAiSettings, SettingsError } from "../aiSettings";
-import { readJpegGrid } from "../offline/photo/jpegReader";
 import { retryAfterMs } from "../openai/client";
 import { providerFor } from "../providers";
 import { describeOpenAiChatContract } from "./openaiContract";
 import { completion, FAKE_PNG, startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
-import { bodies, sof0Size, testApp, type Path } from "./support";
+import { craftPng } from "./craft";
+import { base64, bodies, jpegGrid, sof0Size, testApp, type Path } from "./support";
 
 let fake: FakeOpenAi;
 beforeAll(async () => {
@@ -79,6 +79,14 @@ describe("what the model server receives", () => {
     expect(body.response_format.json_schema.name).toBe("photo_story");
   });
 
+  it("/story-generate shrinks a photo over 1536 px to a JPEG of 1536 px for the vision model", async () => {
+    const { post } = openAiApp();
+    await post("/story-generate", { ...bodies["/story-generate"], imageBase64: base64(craftPng({ width: 1000, height: 3000, colourType: 0 })) });
+    const url: string = fake.requests[0].body.messages.at(-1).content[1].image_url.url;
+    expect(url).toMatch(/^data:image\/jpeg;base64,/);
+    expect(sof0Size(Buffer.from(url.split(",")[1], "base64"))).toMatchObject({ width: 512, height: 1536 });
+  });
+
   it("/gen-image asks the images endpoint for Base64, with the model the id maps to", async () => {
     const { post } = openAiApp({ [imageModelVariable("@cf/lykon/dreamshaper-8-lcm")]: "fake-dreamshaper" });
     await post("/gen-image", bodies["/gen-image"]);
@@ -134,7 +142,7 @@ describe("the model's answers reach the app", () => {
     expect(res.headers.get("Content-Type")).toBe("image/jpeg");
     const jpeg = new Uint8Array(await res.arrayBuffer());
     expect(sof0Size(jpeg)).toEqual({ width: 24, height: 16, components: 3 });
-    const grid = readJpegGrid(jpeg)!;
+    const grid = jpegGrid(jpeg);
     expect(Array.from(grid.rgb.subarray(0, 3)).every((v, k) => Math.abs(v - [200, 40, 40][k]) < 16)).toBe(true);
   });
 

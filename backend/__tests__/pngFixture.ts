@@ -1,5 +1,15 @@
 import { deflateSync } from "node:zlib";
 
+/** One PNG chunk: length, name, body and CRC. */
+export function pngChunk(name: string, body: Uint8Array): Uint8Array {
+  const out = Buffer.alloc(12 + body.length);
+  out.writeUInt32BE(body.length, 0);
+  out.write(name, 4, "latin1");
+  Buffer.from(body.buffer, body.byteOffset, body.byteLength).copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
+  return out;
+}
+
 function crc32(bytes: Uint8Array): number {
   let c = ~0;
   for (const b of bytes) {
@@ -35,14 +45,6 @@ export function png(
       raw.push((v - pred) & 255);
     });
   }
-  const chunk = (name: string, body: Uint8Array) => {
-    const out = Buffer.alloc(12 + body.length);
-    out.writeUInt32BE(body.length, 0);
-    out.write(name, 4, "latin1");
-    Buffer.from(body).copy(out, 8);
-    out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
-    return out;
-  };
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -50,9 +52,9 @@ export function png(
   return new Uint8Array(
     Buffer.concat([
       Buffer.from("\x89PNG\r\n\x1a\n", "latin1"),
-      chunk("IHDR", ihdr),
-      chunk("IDAT", deflateSync(Buffer.from(raw))),
-      chunk("IEND", new Uint8Array(0)),
+      pngChunk("IHDR", ihdr),
+      pngChunk("IDAT", deflateSync(Buffer.from(raw))),
+      pngChunk("IEND", new Uint8Array(0)),
     ]),
   );
 }

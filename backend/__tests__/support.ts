@@ -1,6 +1,7 @@
 import { createApp, type AppOptions } from "../app";
-import { encodeJpeg } from "../offline/jpeg/encoder";
+import { decodeJpeg, encodeJpeg } from "../image";
 import { createOfflineProvider } from "../offline";
+import { colourGrid } from "../offline/photo/analyse";
 
 export const KEY = "0123456789abcdef".repeat(6);
 
@@ -18,12 +19,15 @@ export function testApp(options: Partial<AppOptions> = {}) {
 
 /** A solid-colour JPEG, optionally split into a top and bottom colour. */
 export function colourJpeg(top: [number, number, number], bottom = top, width = 64, height = 64): Uint8Array {
-  const data = new Uint8Array(width * height * 3);
+  const data = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) data.set(y < height / 2 ? top : bottom, (y * width + x) * 3);
+    for (let x = 0; x < width; x++) data.set([...(y < height / 2 ? top : bottom), 255], (y * width + x) * 4);
   }
   return encodeJpeg({ width, height, data });
 }
+
+/** Mean colours of a JPEG's cells (one per pixel up to 64 × 64); throws when it does not decode. */
+export const jpegGrid = (bytes: Uint8Array) => colourGrid(decodeJpeg(bytes));
 
 export const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString("base64");
 

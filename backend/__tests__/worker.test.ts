@@ -4,12 +4,11 @@ import { readFileSync, rmSync } from "node:fs";
 
 import { Miniflare, type MiniflareOptions } from "miniflare";
 
-import { readJpegGrid } from "../offline/photo/jpegReader";
-import { bundleWorker, COMPATIBILITY_DATE, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
+import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
 import { describeEndpointContract, type Answer, type RequestInit } from "./endpointContract";
 import { startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
 import { describeOpenAiChatContract } from "./openaiContract";
-import { base64, bodies, colourJpeg, KEY, png, sof0Size } from "./support";
+import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size } from "./support";
 
 // The bundle `wrangler deploy --dry-run` makes, run in-process under workerd.
 // Several workers share it, each with other settings; "ai-stub" stands in
@@ -58,7 +57,7 @@ beforeAll(async () => {
 
   const modules = Object.fromEntries(Object.entries(bundle.modules).map(([name, contents]) => [name, { type: "esm" as const, contents }]));
   const worker = (name: string, env: Bindings) => ({
-    config: { name, compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: bundle.mainModule, modules }, env },
+    config: { name, compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: bundle.mainModule, modules }, env },
   });
   mf = new Miniflare({
     // No request metadata download, no shared registry of local workers.
@@ -68,6 +67,7 @@ beforeAll(async () => {
     workers: [
       worker("backend", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("0") }),
       worker("limited", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("3"), RATE_LIMIT_WINDOW_SECONDS: text("60") }),
+      worker("reports-limited", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("10"), RATE_LIMIT_REPORTS: text("1") }),
       worker("with-ai", {
         API_KEY: text(KEY),
         RATE_LIMIT_REQUESTS: text("0"),
@@ -86,7 +86,7 @@ beforeAll(async () => {
         AI_TEXT_TIMEOUT_SECONDS: text("2"),
       }),
       worker("bad-settings", { API_KEY: text(KEY), AI_PROVIDER: text("openai"), AI_TEXT_MODEL: text("m") }),
-      { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
+      { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
     ],
   });
   await mf.ready;
@@ -160,6 +160,19 @@ describe("workerd: limits and logs", () => {
     expect(all).not.toContain("save money");
   });
 
+  it("without a REPORTS store logs a report's id, size and time, never its text", async () => {
+    const report = { ...bodies["/report-chat"], messageContent: "a very private reply about Boston" };
+    expect((await post("backend", "/report-chat", report)).status).toBe(200);
+    expect(logs).toEqual(expect.arrayContaining([expect.stringMatching(/^report [0-9a-f-]{36} chat \d+ bytes at \d{4}-\d\d-\d\dT[\d:.]+Z/)]));
+    expect(logs.join("\n")).not.toContain("very private");
+  });
+
+  it("refuses the report past the per-client report allowance", async () => {
+    const as = (ip: string) => post("reports-limited", "/report", bodies["/report"], { "CF-Connecting-IP": ip });
+    expect([(await as("203.0.113.9")).status, (await as("203.0.113.9")).status]).toEqual([200, 429]);
+    expect((await post("reports-limited", "/chat", bodies["/chat"], { "CF-Connecting-IP": "203.0.113.9" })).status).toBe(200);
+  });
+
   it("without the secret API_KEY it refuses every request and says why in the log", async () => {
     const res = await post("unconfigured", "/chat", bodies["/chat"]);
     expect(res.status).toBe(500);
@@ -184,7 +197,7 @@ describe("workerd: with an AI binding", () => {
     expect(sdxl.headers.get("Content-Type")).toBe("image/jpeg");
     const jpeg = new Uint8Array(await sdxl.arrayBuffer());
     expect(sof0Size(jpeg)).toEqual({ width: 40, height: 24, components: 3 });
-    expect(Array.from(readJpegGrid(jpeg)!.rgb.subarray(0, 3)).every((v, k) => Math.abs(v - [230, 200, 20][k]) < 12)).toBe(true);
+    expect(Array.from(jpegGrid(jpeg).rgb.subarray(0, 3)).every((v, k) => Math.abs(v - [230, 200, 20][k]) < 12)).toBe(true);
   });
 
   it("turns a failing model into the endpoint's error answer, without the failure in the log", async () => {

@@ -1,3 +1,5 @@
+import { photoForVision } from "../image/modelPicture";
+import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Provider } from "../provider";
 import { BadRequest, type Language } from "../wire";
 import { imageModelList } from "../imageModels";
@@ -23,12 +25,14 @@ export interface AiBinding {
 
 export type AiProviderOptions = {
   ai: AiBinding;
+  /** Runs the picture conversions; in line unless given (a thread pool under Node). */
+  jobs?: JobRunner;
   textModel?: string;
   visionModel?: string;
 };
 
 /** Answers every endpoint through the platform's models. Any model failure rejects, and the app answers 500. */
-export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
+export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
   const talk = (model: string, messages: ChatTurn[], extra: Record<string, unknown>) => ai.run(model, { messages, ...extra });
 
   const englishPrompt = async (prompt: string, language: Language) => {
@@ -56,7 +60,7 @@ export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionMod
         throw new BadRequest(`"modelId" must be one of ${imageModelList()}`);
       }
       const prompt = await englishPrompt(request.userInput.trim(), request.inputLanguage);
-      const picture = await pictureFromModel(await ai.run(model, imageInputs(model, prompt, request.prohibitSensitiveContent)));
+      const picture = await pictureFromModel(await ai.run(model, imageInputs(model, prompt, request.prohibitSensitiveContent)), jobs);
       return { bytes: picture.bytes, mediaType: picture.mediaType };
     },
 
@@ -77,7 +81,7 @@ export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionMod
     },
 
     story: async (input) => {
-      const photo = photoDataUri(input.photo);
+      const photo = photoDataUri(await photoForVision(input.photo, jobs));
       if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const answer = jsonOf(
         await talk(visionModel, storyTurns(photo, input.storyType, input.length, input.language), {

@@ -1,5 +1,6 @@
 import { bytesFromBase64 } from "../base64";
 import { pictureAsJpeg } from "../image/modelPicture";
+import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Picture } from "../provider";
 import { ModelError } from "../prompts/answers";
 
@@ -24,6 +25,6 @@ async function bytesOf(output: unknown): Promise<Uint8Array> {
 }
 
 /** The model's picture as JPEG where it can be converted. */
-export async function pictureFromModel(output: unknown): Promise<Picture & { converted: boolean }> {
-  return pictureAsJpeg(await bytesOf(output));
+export async function pictureFromModel(output: unknown, jobs: JobRunner = inlineRunner): Promise<Picture & { converted: boolean }> {
+  return pictureAsJpeg(await bytesOf(output), jobs);
 }

@@ -1,15 +1,18 @@
+import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Provider } from "../provider";
 import { hashText } from "./hash";
-import { readPhotoFacts } from "./photo/analyse";
-import { renderPictureJpeg } from "./picture";
+import { PAINT, PHOTO_FACTS } from "./jobs";
 import { writeGreeting, writeProfile, writeReply, writeStory } from "./texts";
 
 // How often each chat request was seen, so the same request asked again (a
 // regenerated reply) gets the next reply of its set. Bounded: the oldest go first.
 const MAX_REMEMBERED = 500;
 
-/** Answers every endpoint in code: no network, no model; a stand-in until a model is connected. */
-export function createOfflineProvider(): Provider {
+/**
+ * Answers every endpoint in code: no network, no model; a stand-in until a model is connected.
+ * Painting and reading photos go through `jobs` (a thread pool under Node).
+ */
+export function createOfflineProvider({ jobs = inlineRunner }: { jobs?: JobRunner } = {}): Provider {
   const asked = new Map<number, number>();
   const timesAsked = (key: number) => {
     const count = asked.get(key) ?? 0;
@@ -23,10 +26,10 @@ export function createOfflineProvider(): Provider {
     chat: async (request) => writeReply(request, timesAsked(hashText(JSON.stringify(request)))),
     firstMessage: async (request) => writeGreeting(request),
     generateImage: async (request) => ({
-      bytes: renderPictureJpeg(request.userInput, request.modelId),
+      bytes: await jobs.run(PAINT, request.userInput, request.modelId),
       mediaType: "image/jpeg",
     }),
     characterSettings: async (request) => writeProfile(request),
-    story: async (input) => writeStory(input, await readPhotoFacts(input.photo)),
+    story: async (input) => writeStory(input, await jobs.run(PHOTO_FACTS, input.photo)),
   };
 }

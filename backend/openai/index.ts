@@ -1,5 +1,6 @@
 import { bytesFromBase64 } from "../base64";
-import { NotAPicture, pictureAsJpeg } from "../image/modelPicture";
+import { NotAPicture, photoForVision, pictureAsJpeg } from "../image/modelPicture";
+import type { JobRunner } from "../jobs/runner";
 import { DEFAULT_IMAGE_MODEL, type ImageModelId, imageModelList, isImageModelId } from "../imageModels";
 import {
   chatTurns,
@@ -37,6 +38,8 @@ export type OpenAiOptions = Connection & {
   imageSize?: string;
   textTimeoutMs?: number;
   imageTimeoutMs?: number;
+  /** Runs the picture conversions; in line unless given (a thread pool under Node). */
+  jobs?: JobRunner;
 };
 
 /** A 4xx that names a parameter: the server does not take it, so ask again without it. */
@@ -123,7 +126,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
       throw new UpstreamError("image model: the answer holds no picture");
     }
     try {
-      const picture = await pictureAsJpeg(bytes);
+      const picture = await pictureAsJpeg(bytes, options.jobs);
       return { bytes: picture.bytes, mediaType: picture.mediaType };
     } catch (error) {
       if (error instanceof NotAPicture) throw new UpstreamError("image model: the answer is not a picture");
@@ -168,7 +171,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
 
     story: async (input, call) => {
       const model = need(visionModel, "vision model");
-      const photo = photoDataUri(input.photo);
+      const photo = photoDataUri(await photoForVision(input.photo, options.jobs));
       if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const turns = storyTurns(photo, input.storyType, input.length, input.language);
       const ask = (messages: ChatTurn[]) =>

@@ -1,5 +1,5 @@
 import { base64FromBytes } from "../base64";
-import { sniffPicture } from "../offline/photo/sniff";
+import { sniffPicture } from "../image";
 import { STORY_MAX_CHARS } from "../storyLength";
 import type { ChatRequest, FirstMessageRequest, Language, StoryLength, StoryType } from "../wire";
 

@@ -28,6 +28,8 @@ export interface Env {
   AI_MAX_TOKENS?: string;
   /** Requests per client and window; "0" turns the limit off. */
   RATE_LIMIT_REQUESTS?: string;
+  /** Reports per client and window, within the requests; "0" for no further limit. */
+  RATE_LIMIT_REPORTS?: string;
   RATE_LIMIT_WINDOW_SECONDS?: string;
   /** Comma-separated browser origins; any origin when unset. */
   CORS_ORIGIN?: string;
@@ -46,15 +48,19 @@ function wholeNumber(value: string | undefined, fallback: number, name: string):
 
 function reportSink(env: Env) {
   return async (report: Report) => {
-    const entry = JSON.stringify({ receivedAt: new Date().toISOString(), ...report });
-    if (env.REPORTS) await env.REPORTS.put(`report:${new Date().toISOString()}:${crypto.randomUUID()}`, entry);
-    else console.log(`report ${entry}`);
+    const receivedAt = new Date().toISOString();
+    const id = crypto.randomUUID();
+    const entry = JSON.stringify({ receivedAt, ...report });
+    if (env.REPORTS) await env.REPORTS.put(`report:${receivedAt}:${id}`, entry);
+    // Without a store the log is all there is, and it must not hold what was reported.
+    else console.log(`report ${id} ${report.kind} ${new TextEncoder().encode(entry).length} bytes at ${receivedAt} (not kept: no REPORTS store)`);
   };
 }
 
 function build(env: Env): App {
   const limit = wholeNumber(env.RATE_LIMIT_REQUESTS, 60, "RATE_LIMIT_REQUESTS");
   const windowSeconds = wholeNumber(env.RATE_LIMIT_WINDOW_SECONDS, 60, "RATE_LIMIT_WINDOW_SECONDS");
+  const reports = wholeNumber(env.RATE_LIMIT_REPORTS, 10, "RATE_LIMIT_REPORTS");
   const origins = env.CORS_ORIGIN?.split(",").map((o) => o.trim()).filter(Boolean);
   return createApp({
     apiKey: env.API_KEY ?? "",
@@ -69,6 +75,7 @@ function build(env: Env): App {
       limit > 0
         ? {
             limiter: createRateLimiter({ limit, windowMs: Math.max(1, windowSeconds) * 1000 }),
+            reports: reports > 0 ? createRateLimiter({ limit: reports, windowMs: Math.max(1, windowSeconds) * 1000 }) : undefined,
             // Set by the platform's edge for every request; a client cannot choose it.
             clientOf: (c) => c.req.header("CF-Connecting-IP") ?? "unknown",
           }
