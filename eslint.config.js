@@ -34,6 +34,11 @@ const backendZones = [
     from: PROVIDERS.filter((p) => p !== provider).map((p) => `./backend/${p}`),
     message: "Providers share backend/image and backend/prompts, not each other.",
   })),
+  {
+    target: ["./backend/image", "./backend/prompts"],
+    from: PROVIDERS.map((p) => `./backend/${p}`),
+    message: "Shared backend code serves the providers; it imports none of them.",
+  },
 ];
 
 module.exports = defineConfig([

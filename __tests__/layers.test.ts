@@ -38,6 +38,8 @@ const REFUSED: [string, string, string][] = [
   ["the contract importing the app", "contract/example.ts", 'import { translate } from "../i18n";\nexport const x = translate;\n'],
   ["the offline provider importing another provider", "backend/offline/example.ts", 'import { DEFAULT_TEXT_MODEL } from "../ai/models";\nexport const x = DEFAULT_TEXT_MODEL;\n'],
   ["the Workers AI provider importing the offline provider", "backend/ai/example.ts", 'import { createOfflineProvider } from "../offline";\nexport const x = createOfflineProvider;\n'],
+  ["the shared image code importing a provider", "backend/image/example.ts", 'import { createOfflineProvider } from "../offline";\nexport const x = createOfflineProvider;\n'],
+  ["the shared prompts importing a provider", "backend/prompts/example.ts", 'import { createAiProvider } from "../ai";\nexport const x = createAiProvider;\n'],
   ["the OpenAI provider importing the Workers AI provider", "backend/openai/example.ts", 'import { createAiProvider } from "../ai";\nexport const x = createAiProvider;\n'],
 ];
 
