@@ -110,6 +110,12 @@ const post = (workerName: string, path: string, body: unknown, headers: Record<s
     body: JSON.stringify(body),
   });
 
+/** The log lines once one matches: workerd's logs reach this process a little after the answer. */
+async function loggedLine(match: (line: string) => boolean): Promise<string[]> {
+  for (let i = 0; i < 100 && !logs.some(match); i++) await new Promise((r) => setTimeout(r, 50));
+  return logs;
+}
+
 describeEndpointContract("workerd", () => ({ request: (path, init) => send("backend", path, init) }));
 
 describeOpenAiChatContract("workerd", () => ({
@@ -153,6 +159,7 @@ describe("workerd: limits and logs", () => {
   it("writes request lines without the key or any body", async () => {
     await post("backend", "/chat", bodies["/chat"]);
     await post("backend", "/chat", bodies["/chat"], { "X-API-KEY": `${KEY.slice(0, 90)}ffffff` });
+    await loggedLine((l) => /^POST \/chat 401 /.test(l));
     const all = logs.join("\n");
     expect(logs).toEqual(expect.arrayContaining([expect.stringMatching(/^POST \/chat 200 \d+ms$/), expect.stringMatching(/^POST \/chat 401 \d+ms$/)]));
     expect(all).not.toContain(KEY);
@@ -163,7 +170,8 @@ describe("workerd: limits and logs", () => {
   it("without a REPORTS store logs a report's id, size and time, never its text", async () => {
     const report = { ...bodies["/report-chat"], messageContent: "a very private reply about Boston" };
     expect((await post("backend", "/report-chat", report)).status).toBe(200);
-    expect(logs).toEqual(expect.arrayContaining([expect.stringMatching(/^report [0-9a-f-]{36} chat \d+ bytes at \d{4}-\d\d-\d\dT[\d:.]+Z/)]));
+    const pattern = /^report [0-9a-f-]{36} chat \d+ bytes at \d{4}-\d\d-\d\dT[\d:.]+Z/;
+    expect(await loggedLine((l) => pattern.test(l))).toEqual(expect.arrayContaining([expect.stringMatching(pattern)]));
     expect(logs.join("\n")).not.toContain("very private");
   });
 
@@ -177,7 +185,7 @@ describe("workerd: limits and logs", () => {
     const res = await post("unconfigured", "/chat", bodies["/chat"]);
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ error: "The backend is not configured" });
-    expect(logs).toContain("backend not configured: The secret API_KEY is not set");
+    expect(await loggedLine((l) => l.startsWith("backend not configured"))).toContain("backend not configured: The secret API_KEY is not set");
   });
 });
 
