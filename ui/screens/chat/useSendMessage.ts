@@ -3,20 +3,13 @@ import { Keyboard } from "react-native";
 
 import { useInterstitialAd } from "@/ads/useInterstitialAd";
 import { useRewardInterstitialAd } from "@/ads/useRewardInterstitialAd";
-import { debugLog, postChat } from "@/api";
-import { convertedDeviceLanguage, translate } from "@/i18n";
-import { isoText, localDateTimeText } from "@/lib/dates";
-import { useCharacterMessageStore } from "@/stores/characterMessageStore";
+import { debugLog } from "@/api";
 import { useCharacterStore } from "@/stores/characterStore";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
-import { useSystemMessageStore } from "@/stores/systemMessageStore";
-import { useUserSettingsStore } from "@/stores/userSettingsStore";
-import { lightHapticFeedback } from "@/ui/components/haptics";
 
-import { createChatMessage } from "./createChatMessage";
-import { limitMessages } from "./limitMessages";
+import { sendMessage } from "./requestReply";
 
 export const FALLBACK_INTERSTITIAL_DELAY_MS = 2000;
 
@@ -31,51 +24,15 @@ export type SendMessage = {
 
 type HeldMessage = { characterId: string; text: string };
 
-/**
- * Sends one chat message and stores the answer. Everything it records goes to the shared
- * stores, read at the moment of use, so a send keeps going after its screen has gone.
- */
+/** Clears the field, then stores the message and its answer; never fails towards its caller. */
 async function processChatMessage(
   characterId: string,
   text: string,
   setUserInput: (text: string) => void,
 ): Promise<void> {
-  const character = useCharacterStore.getState().getCharacterById(characterId);
-  if (!character) return;
-  const { setIsLoading } = useLoadingStore.getState();
-  const { setErrorMessage } = useSystemMessageStore.getState();
-  const messages = useCharacterMessageStore.getState();
-
+  if (!useCharacterStore.getState().getCharacterById(characterId)) return;
   setUserInput("");
-  setIsLoading(true);
-  setErrorMessage("");
-  void lightHapticFeedback();
-  messages.addMessage(characterId, createChatMessage(text, "user"));
-
-  try {
-    const answer = await postChat({
-      userInput: text,
-      languageCode: convertedDeviceLanguage,
-      userSettings: useUserSettingsStore.getState().userSettings,
-      messages: limitMessages(useCharacterMessageStore.getState().getMessagesByCharacterId(characterId)),
-      characterSettings: {
-        name: character.name,
-        personality: character.personality,
-        responseStyle: character.responseStyle,
-        background: character.background,
-      },
-    });
-    messages.addMessage(characterId, createChatMessage(answer.message, "assistant"));
-    setIsLoading(false);
-    const now = new Date();
-    useCharacterStore
-      .getState()
-      .updateCharacter(characterId, { lastTalkedAt: localDateTimeText(now), lastTalkedAtISOString: isoText(now) });
-  } catch (error) {
-    console.error("Chat message could not be answered:", error);
-    setErrorMessage(translate("errorMessage.sorryMessage"));
-    setIsLoading(false);
-  }
+  await sendMessage(characterId, text);
 }
 
 /** Counts a processed message: the counter only ever moves to the stored count plus one. */
