@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import type { Report } from "./app";
 import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT } from "./localEnv";
 import { startBackend } from "./serve";
+import { createTestFaults, TEST_FAULT_PATH } from "./testFaults";
 
 // `npm run backend`: the local backend on 127.0.0.1 with the offline provider.
 // Its key is API_KEY from the environment when set (the test command makes one
@@ -20,9 +21,12 @@ async function main() {
   const port = backendPort();
   const given = keyFromEnvironment();
   const apiKey = given ?? ensureBackendEnv({ port }).apiKey;
-  const backend = await startBackend({ apiKey, port, hostname: backendHost(), onReport: saveReport });
+  // The browser tests make single requests fail; nothing else should ever set this.
+  const testFaults = process.env.BACKEND_TEST_FAULTS === "1" ? createTestFaults() : undefined;
+  const backend = await startBackend({ apiKey, port, hostname: backendHost(), onReport: saveReport, testFaults });
   const keySource = given ? "API_KEY from the environment" : "key in .local/backend.env";
   console.log(`Backend (offline provider) listening on ${backend.url}; ${keySource}`);
+  if (testFaults) console.log(`Test faults on: POST ${TEST_FAULT_PATH} makes the next request to a path fail`);
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };
