@@ -1,51 +1,23 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
-import { getUUID, postReport } from "@/api";
 import { translate } from "@/i18n";
 
-import { showAlert } from "./alert";
-import { lightHapticFeedback } from "./haptics";
 import { Icon } from "./icons";
 import { flag } from "./icons/glyphs/flag";
 import { Fonts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
+import { useReportMessage } from "./useReportMessage";
 
 type Props = { characterId: string; messageContent: string };
 
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-/** Flags an AI text as inappropriate after a confirmation; each report carries an id of its own. */
+/** Flags an AI text as inappropriate after a confirmation. */
 export function ReportButton({ characterId, messageContent }: Props) {
   const color = useThemedColor("text.sub");
-  const [busy, setBusy] = useState(false);
-  // The ref answers taps that arrive before the spinner has drawn.
-  const busyRef = useRef(false);
-
-  const sendReport = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await postReport({ userId: getUUID(), characterId, messageContent, timestamp: Date.now() });
-      showAlert(translate("report.successTitle"), translate("report.successMessage"), [{ text: translate("label.ok") }]);
-    } catch (error) {
-      console.error("Report could not be sent:", error);
-      showAlert(translate("common.error.title"), translate("common.error.tryAgain"), [{ text: translate("label.ok") }]);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [characterId, messageContent]);
-
-  const handleReport = useCallback(() => {
-    if (busyRef.current) return;
-    void lightHapticFeedback();
-    showAlert(translate("report.confirmTitle"), translate("report.confirmMessage"), [
-      { text: translate("label.cancel"), style: "cancel" },
-      { text: translate("report.action.report"), style: "destructive", onPress: () => void sendReport() },
-    ]);
-  }, [sendReport]);
+  const { busy, report } = useReportMessage();
+  const handleReport = useCallback(() => report(characterId, messageContent), [report, characterId, messageContent]);
 
   const label = translate("report.label");
   return (

@@ -9,7 +9,7 @@ import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 
-import { sendMessage } from "./requestReply";
+import { regenerateReply, retryUnanswered, sendMessage } from "./requestReply";
 
 export const FALLBACK_INTERSTITIAL_DELAY_MS = 2000;
 
@@ -17,6 +17,10 @@ type Props = { userInput: string; setUserInput: (text: string) => void };
 
 export type SendMessage = {
   handleSubmit: () => Promise<void>;
+  /** Asks again for the user's unanswered message; never an ad and never counted. */
+  handleTryAgain: () => Promise<void>;
+  /** Asks again for the newest reply; counted and ad-gated like a send. */
+  handleRegenerate: () => Promise<void>;
   isRewardAdModalVisible: boolean;
   handleWatchRewardAd: () => Promise<void>;
   handleSkipRewardAd: () => void;
@@ -105,5 +109,24 @@ export function useSendMessage({ userInput, setUserInput }: Props): SendMessage 
     isWaitingForUserChoice.current = false;
   }, []);
 
-  return { handleSubmit, isRewardAdModalVisible, handleWatchRewardAd, handleSkipRewardAd };
+  const handleTryAgain = useCallback(async () => {
+    if (isWaitingForUserChoice.current) return;
+    const characterId = useSelectedCharacterStore.getState().selectedCharacterId;
+    if (characterId) await retryUnanswered(characterId);
+  }, []);
+
+  const handleRegenerate = useCallback(async () => {
+    if (isWaitingForUserChoice.current) return;
+    const characterId = useSelectedCharacterStore.getState().selectedCharacterId;
+    if (characterId) await regenerateReply(characterId);
+  }, []);
+
+  return {
+    handleSubmit,
+    handleTryAgain,
+    handleRegenerate,
+    isRewardAdModalVisible,
+    handleWatchRewardAd,
+    handleSkipRewardAd,
+  };
 }
