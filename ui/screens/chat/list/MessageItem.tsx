@@ -57,8 +57,6 @@ export const MessageItem = memo(function MessageItem({
         ? {
             onMouseEnter: () => setHovered(true),
             onMouseLeave: () => setHovered(false),
-            onFocus: () => setFocused(true),
-            onBlur: () => setFocused(false),
             onContextMenu: (event: { preventDefault: () => void }) => {
               event.preventDefault();
               open();
@@ -74,6 +72,7 @@ export const MessageItem = memo(function MessageItem({
         onLongPress={onOpenActions ? open : undefined}
         // Keyboard users reach the actions through the "⋯" button; the bubble is no extra tab stop.
         focusable={false}
+        tabIndex={-1}
         accessibilityActions={onOpenActions ? OPEN_ACTION : undefined}
         onAccessibilityAction={onOpenActions ? open : undefined}
         accessibilityHint={onOpenActions ? translate("chatScreen.messageActions.open") : undefined}
@@ -95,6 +94,8 @@ export const MessageItem = memo(function MessageItem({
             accessibilityRole="button"
             accessibilityLabel={translate("chatScreen.messageActions.open")}
             onPress={open}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             hitSlop={SLOP}
             testID="actions-button"
             style={[styles.more, !(hovered || focused) && styles.hidden]}
