@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { RewardAdModal } from "@/ads/RewardAdModal";
+import { RewardAdModal } from "@/ui/components/RewardAdModal";
 import { translate } from "@/i18n";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";

@@ -1,15 +1,15 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Keyboard } from "react-native";
 
-import { useInterstitialAd } from "@/ads/useInterstitialAd";
-import { useRewardInterstitialAd } from "@/ads/useRewardInterstitialAd";
+import { useAdGatedAction } from "@/ads/useAdGatedAction";
 import { debugLog } from "@/api";
+import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 
-import { regenerateReply, retryUnanswered, sendMessage } from "./requestReply";
+import { canAskAgain, canRegenerate, regenerateReply, retryUnanswered, sendMessage } from "./requestReply";
 
 export const FALLBACK_INTERSTITIAL_DELAY_MS = 2000;
 
@@ -26,7 +26,8 @@ export type SendMessage = {
   handleSkipRewardAd: () => void;
 };
 
-type HeldMessage = { characterId: string; text: string };
+/** What waits behind the ad decision: a new message, or another answer to the newest reply. */
+type GatedAction = { kind: "send"; characterId: string; text: string } | { kind: "regenerate"; characterId: string };
 
 /** Clears the field, then stores the message and its answer; never fails towards its caller. */
 async function processChatMessage(
@@ -39,22 +40,39 @@ async function processChatMessage(
   await sendMessage(characterId, text);
 }
 
-/** Counts a processed message: the counter only ever moves to the stored count plus one. */
-function advanceChatCount() {
-  const { chatSettings, updateChatCount } = useChatSettingsStore.getState();
-  updateChatCount(chatSettings.totalChatCount + 1);
-}
+const conversationOf = (characterId: string) =>
+  useCharacterMessageStore.getState().getMessagesByCharacterId(characterId);
 
 export function useSendMessage({ userInput, setUserInput }: Props): SendMessage {
-  const { showInterstitialAd } = useInterstitialAd();
-  const { showRewardInterstitialAd, waitForReward, isLoaded } = useRewardInterstitialAd();
-  const [isRewardAdModalVisible, setIsRewardAdModalVisible] = useState(false);
-  // Refs, not state: two taps in one frame must already see the offer as open.
-  const isWaitingForUserChoice = useRef(false);
-  const pendingMessage = useRef<HeldMessage | null>(null);
+  const setInput = useRef(setUserInput);
+  useEffect(() => {
+    setInput.current = setUserInput;
+  });
+  const gate = useAdGatedAction<GatedAction>({
+    readCount: () => useChatSettingsStore.getState().chatSettings.totalChatCount,
+    writeCount: (count) => useChatSettingsStore.getState().updateChatCount(count),
+    decide: (next) => useChatSettingsStore.getState().determineAdDisplay(next),
+    // Every processed message counts, answered or not, from the count stored when it ends.
+    countFrom: "end",
+    run: async (action) => {
+      if (action.kind === "send") {
+        await processChatMessage(action.characterId, action.text, setInput.current);
+        return true;
+      }
+      // The reply may have changed while the ad showed; a regenerate that cannot start is not counted.
+      if (!canRegenerate(conversationOf(action.characterId)) || !canAskAgain()) return false;
+      await regenerateReply(action.characterId);
+      return true;
+    },
+    onHold: (action) => {
+      if (action.kind === "send") setInput.current("");
+    },
+    fallback: { afterMs: FALLBACK_INTERSTITIAL_DELAY_MS },
+  });
+  const { perform, isAwaitingChoice } = gate;
 
   const handleSubmit = useCallback(async () => {
-    if (isWaitingForUserChoice.current) {
+    if (isAwaitingChoice()) {
       debugLog("useSendMessage: waiting for the user's choice on the reward offer");
       return;
     }
@@ -65,68 +83,29 @@ export function useSendMessage({ userInput, setUserInput }: Props): SendMessage 
     const characterId = useSelectedCharacterStore.getState().selectedCharacterId;
     if (!characterId) return;
     Keyboard.dismiss();
+    await perform({ kind: "send", characterId, text });
+  }, [userInput, perform, isAwaitingChoice]);
 
-    const { chatSettings, determineAdDisplay } = useChatSettingsStore.getState();
-    const adType = determineAdDisplay(chatSettings.totalChatCount + 1);
-
-    if (adType === "rewardedInterstitial" && isLoaded) {
-      pendingMessage.current = { characterId, text };
-      setUserInput("");
-      isWaitingForUserChoice.current = true;
-      setIsRewardAdModalVisible(true);
-      return;
-    }
-    if (adType === "interstitial") void showInterstitialAd();
-    await processChatMessage(characterId, text, setUserInput);
-    advanceChatCount();
-    if (adType === "rewardedInterstitial") {
-      // No rewarded ad ready: a plain one follows the answer instead.
-      setTimeout(() => void showInterstitialAd(), FALLBACK_INTERSTITIAL_DELAY_MS);
-    }
-  }, [userInput, setUserInput, isLoaded, showInterstitialAd]);
-
-  const handleWatchRewardAd = useCallback(async () => {
-    setIsRewardAdModalVisible(false);
-    const held = pendingMessage.current;
-    pendingMessage.current = null;
-    // A second tap in the same frame finds nothing held.
-    if (!held) return;
-    try {
-      if (await showRewardInterstitialAd()) {
-        const rewarded = await waitForReward();
-        debugLog("useSendMessage: reward ad finished, reward earned:", rewarded);
-      }
-      await processChatMessage(held.characterId, held.text, setUserInput);
-      advanceChatCount();
-    } finally {
-      isWaitingForUserChoice.current = false;
-    }
-  }, [showRewardInterstitialAd, waitForReward, setUserInput]);
-
-  const handleSkipRewardAd = useCallback(() => {
-    setIsRewardAdModalVisible(false);
-    pendingMessage.current = null;
-    isWaitingForUserChoice.current = false;
-  }, []);
-
+  // A retry after a failure is never counted and never shows an ad: the failure was not the user's.
   const handleTryAgain = useCallback(async () => {
-    if (isWaitingForUserChoice.current) return;
+    if (isAwaitingChoice()) return;
     const characterId = useSelectedCharacterStore.getState().selectedCharacterId;
     if (characterId) await retryUnanswered(characterId);
-  }, []);
+  }, [isAwaitingChoice]);
 
   const handleRegenerate = useCallback(async () => {
-    if (isWaitingForUserChoice.current) return;
+    if (isAwaitingChoice() || !canAskAgain()) return;
     const characterId = useSelectedCharacterStore.getState().selectedCharacterId;
-    if (characterId) await regenerateReply(characterId);
-  }, []);
+    if (!characterId || !canRegenerate(conversationOf(characterId))) return;
+    await perform({ kind: "regenerate", characterId });
+  }, [perform, isAwaitingChoice]);
 
   return {
     handleSubmit,
     handleTryAgain,
     handleRegenerate,
-    isRewardAdModalVisible,
-    handleWatchRewardAd,
-    handleSkipRewardAd,
+    isRewardAdModalVisible: gate.offerVisible,
+    handleWatchRewardAd: gate.watchRewardAd,
+    handleSkipRewardAd: gate.skipRewardAd,
   };
 }
