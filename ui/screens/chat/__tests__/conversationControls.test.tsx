@@ -77,6 +77,14 @@ async function openMenu(text: string) {
   return screen.getByTestId("actions-menu");
 }
 
+/** Chooses a menu item; the action runs once the menu has gone (the test platform is iOS). */
+async function pick(key: string, beforeDismiss?: () => void) {
+  const menu = screen.getByTestId("actions-menu-modal");
+  await fireEvent.press(screen.getByTestId(`actions-menu-${key}`));
+  beforeDismiss?.();
+  await act(async () => menu!.props.onDismiss());
+}
+
 const menuItems = (menu: ReturnType<typeof screen.getByTestId>) =>
   within(menu)
     .queryAllByRole("menuitem")
@@ -172,7 +180,7 @@ describe("message actions", () => {
   it("copies the text on show to the clipboard with a toast, and says so when copying fails", async () => {
     await openChat();
     await openMenu("hello!");
-    await fireEvent.press(screen.getByTestId("actions-menu-copy"));
+    await pick("copy");
     await settle();
     expect(mockCopyText).toHaveBeenCalledWith("hello!");
     expect(mockToasts).toEqual([`success:${translate("chatScreen.messageActions.copied")}`]);
@@ -180,7 +188,7 @@ describe("message actions", () => {
 
     mockCopyText.mockRejectedValueOnce(new Error("denied"));
     await openMenu("hi");
-    await fireEvent.press(screen.getByTestId("actions-menu-copy"));
+    await pick("copy");
     await settle();
     expect(mockToasts.at(-1)).toBe(`error:${translate("chatScreen.messageActions.copyFailed")}`);
   });
@@ -188,13 +196,14 @@ describe("message actions", () => {
   it("deletes only the chosen message, after a confirmation", async () => {
     await openChat();
     await openMenu("hi");
-    await fireEvent.press(screen.getByTestId("actions-menu-delete"));
+    // No alert while the menu is still going away: iOS would drop it.
+    await pick("delete", () => expect(mockShowAlert).not.toHaveBeenCalled());
     expect(lastAlert().title).toBe(translate("chatScreen.messageActions.deleteConfirmTitle"));
     await choose(translate("label.cancel"));
     expect(conversation()).toHaveLength(3);
 
     await openMenu("hi");
-    await fireEvent.press(screen.getByTestId("actions-menu-delete"));
+    await pick("delete");
     await choose(translate("label.delete"));
     expect(texts()).toEqual(["assistant:hello!", "assistant:welcome"]);
     expect(screen.queryByText("hi")).toBeNull();
@@ -205,14 +214,14 @@ describe("message actions", () => {
   it("reports a character's message from the menu", async () => {
     await openChat();
     await openMenu("hello!");
-    await fireEvent.press(screen.getByTestId("actions-menu-report"));
+    await pick("report");
     expect(lastAlert().title).toBe(translate("report.confirmTitle"));
   });
 
   it("editing the newest question asks before replacing the reply, then asks again with the new text", async () => {
     await openChat();
     await openMenu("hi");
-    await fireEvent.press(screen.getByTestId("actions-menu-edit"));
+    await pick("edit");
     const input = screen.getByTestId("edit-input");
     expect(input.props.value).toBe("hi");
 
@@ -241,7 +250,7 @@ describe("message actions", () => {
     await openChat();
     await send("second question");
     await openMenu("hi");
-    await fireEvent.press(screen.getByTestId("actions-menu-edit"));
+    await pick("edit");
     await fireEvent.changeText(screen.getByTestId("edit-input"), "hello");
     await fireEvent.press(screen.getByTestId("edit-save"));
     expect(mockPostChat).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useRef } from "react";
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { translate } from "@/i18n";
 import { copyText } from "@/lib/platform/clipboard";
@@ -18,6 +19,8 @@ type Props = {
   onClose: () => void;
   onEdit: (message: ChatMessage) => void;
 };
+
+const WAITS_FOR_DISMISS = Platform.OS === "ios";
 
 /** The message as it is stored now: the menu may have opened on an older copy of it. */
 function current(characterId: string, message: ChatMessage): ChatMessage | undefined {
@@ -56,12 +59,22 @@ export function MessageActionsMenu({ characterId, message, onClose, onEdit }: Pr
   // Changing the conversation under a running request would leave its answer without a place.
   const isLoading = useLoadingStore((s) => s.isLoading);
   const { report } = useReportMessage();
+  // iOS drops an alert or a modal presented while this one is still going away, so there the
+  // chosen action waits for the dismissal.
+  const afterDismiss = useRef<(() => void) | null>(null);
+  const dismissed = () => {
+    const next = afterDismiss.current;
+    afterDismiss.current = null;
+    next?.();
+  };
 
   const act = (run: (m: ChatMessage) => void) => () => {
     void lightHapticFeedback();
     const latest = message && current(characterId, message);
     onClose();
-    if (latest) run(latest);
+    if (!latest) return;
+    if (WAITS_FOR_DISMISS) afterDismiss.current = () => run(latest);
+    else run(latest);
   };
 
   const items: { key: string; label: string; run: (m: ChatMessage) => void; destructive?: boolean }[] = [];
@@ -85,7 +98,14 @@ export function MessageActionsMenu({ characterId, message, onClose, onEdit }: Pr
 
   const title = translate("chatScreen.messageActions.open");
   return (
-    <Modal visible={!!message} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      testID="actions-menu-modal"
+      visible={!!message}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={dismissed}
+    >
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
