@@ -92,11 +92,20 @@ export type RegenerateTarget = {
   before: ChatMessage[];
 };
 
+function questionIndex(list: readonly ChatMessage[]): number {
+  const reply = list[0];
+  if (!reply || reply.role !== "assistant" || reply.questionDeleted) return -1;
+  for (let i = 1; i < list.length; i++) if (list[i].role === "user") return i;
+  return -1;
+}
+
+/** Whether the newest message is a reply that can be asked for again; cheap enough for a selector. */
+export function canRegenerate(list: readonly ChatMessage[]): boolean {
+  return questionIndex(list) > 0;
+}
+
 /** The character's newest reply, when it is the newest message and answers a question still there. */
 export function regenerateTarget(list: ChatMessage[]): RegenerateTarget | undefined {
-  const reply = list[0];
-  if (!reply || reply.role !== "assistant" || reply.questionDeleted) return undefined;
-  const before = list.slice(1);
-  const question = before.find((m) => m.role === "user");
-  return question ? { reply, question, before } : undefined;
+  const index = questionIndex(list);
+  return index > 0 ? { reply: list[0], question: list[index], before: list.slice(1) } : undefined;
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { translate } from "@/i18n";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
-import { regenerateTarget, unansweredQuestion } from "@/stores/conversationEdits";
+import { canRegenerate, unansweredQuestion } from "@/stores/conversationEdits";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { Icon } from "@/ui/components/icons";
 import { refresh } from "@/ui/components/icons/glyphs/refresh";
@@ -26,7 +26,7 @@ export function ConversationControls({ characterId, onTryAgain, onRegenerate }: 
   const shown = useCharacterMessageStore((s): Shown => {
     const list = s.getMessagesByCharacterId(characterId);
     if (unansweredQuestion(list)) return "tryAgain";
-    return regenerateTarget(list) ? "regenerate" : null;
+    return canRegenerate(list) ? "regenerate" : null;
   });
   if (!shown || isLoading) return null;
 

@@ -111,11 +111,6 @@ export async function retryUnanswered(characterId: string): Promise<boolean> {
   });
 }
 
-/** Whether the conversation's newest message is a reply that can be asked for again. */
-export function canRegenerate(list: ChatMessage[]): boolean {
-  return regenerateTarget(list) !== undefined;
-}
-
 /** Asks again for the newest reply with the history before it; the answer joins its alternatives. */
 export async function regenerateReply(characterId: string): Promise<boolean> {
   const target = regenerateTarget(conversationOf(characterId));

@@ -5,11 +5,12 @@ import { useAdGatedAction } from "@/ads/useAdGatedAction";
 import { debugLog } from "@/api";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
+import { canRegenerate } from "@/stores/conversationEdits";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 
-import { canAskAgain, canRegenerate, regenerateReply, retryUnanswered, sendMessage } from "./requestReply";
+import { canAskAgain, regenerateReply, retryUnanswered, sendMessage } from "./requestReply";
 
 export const FALLBACK_INTERSTITIAL_DELAY_MS = 2000;
 
