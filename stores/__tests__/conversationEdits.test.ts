@@ -1,5 +1,6 @@
 import {
   addAlternative,
+  canRegenerate,
   deleteMessage,
   dropNewerThan,
   editText,
@@ -115,6 +116,7 @@ describe("what can be asked again", () => {
     ["an empty conversation", [], undefined, undefined],
   ])("%s", (_name, list, reply, question) => {
     expect(regenerateTarget(list)?.reply.messageId).toBe(reply);
+    expect(canRegenerate(list)).toBe(reply !== undefined);
     expect(unansweredQuestion(list)?.messageId).toBe(question);
   });
 
