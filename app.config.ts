@@ -9,6 +9,10 @@ const env = process.env;
 const TEST_ANDROID_APP_ID = "ca-app-pub-3940256099942544~3347511713";
 const TEST_IOS_APP_ID = "ca-app-pub-3940256099942544~1458002511";
 
+// One web bundle instead of per-route chunks: measured faster to the first text, since React holds
+// content that waited on a lazy chunk back for a while. The bench builds both ways (WEB_ASYNC_ROUTES=0/1).
+const webAsyncRoutes = env.WEB_ASYNC_ROUTES === "1";
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Mirrowen",
@@ -21,9 +25,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: "com.mirrowen.app" },
   web: { output: "single", bundler: "metro" },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    ["expo-router", { root: "./routes", asyncRoutes: { web: webAsyncRoutes } }],
     "expo-localization",
     "expo-sqlite",
+    "expo-sharing",
     ["expo-splash-screen", { backgroundColor: "#fafafa", dark: { backgroundColor: "#151515" } }],
     ["expo-image-picker", { microphonePermission: false }],
     ["expo-media-library", { savePhotosPermission: "Save generated pictures to your photo library." }],
@@ -35,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     apiUrl: env.API_URL ?? "",
     apiKey: env.API_KEY ?? "",

@@ -16,8 +16,12 @@ import {
   reportChatRequest,
   reportPromptRequest,
   storyRequest,
+  type CharacterProfile,
+  type MessageAnswer,
+  type ReportAnswer,
   type ReportChatRequest,
   type ReportPromptRequest,
+  type StoryAnswer,
 } from "./wire";
 import { sniffPicture } from "./offline/photo/sniff";
 import { addTestFaults, type TestFaults } from "./testFaults";
@@ -122,17 +126,17 @@ export function createApp(options: AppOptions) {
   if (options.testFaults) addTestFaults(app, options.testFaults, ENDPOINT_PATHS);
 
   app.post("/chat", jsonLimit, async (c) => {
-    const request = chatRequest(await readJson(c), "");
-    return c.json({ message: await provider.chat(request) });
+    const request = chatRequest(await readJson(c));
+    return c.json({ message: await provider.chat(request) } satisfies MessageAnswer);
   });
 
   app.post("/first-message", jsonLimit, async (c) => {
-    const request = firstMessageRequest(await readJson(c), "");
-    return c.json({ message: await provider.firstMessage(request) });
+    const request = firstMessageRequest(await readJson(c));
+    return c.json({ message: await provider.firstMessage(request) } satisfies MessageAnswer);
   });
 
   app.post("/gen-image", jsonLimit, async (c) => {
-    const request = genImageRequest(await readJson(c), "");
+    const request = genImageRequest(await readJson(c));
     const picture = await provider.generateImage(request);
     return c.body(picture.bytes.slice().buffer, 200, {
       "Content-Type": picture.mediaType,
@@ -141,23 +145,29 @@ export function createApp(options: AppOptions) {
   });
 
   app.post("/gen-character-settings", jsonLimit, async (c) => {
-    const request = genCharacterSettingsRequest(await readJson(c), "");
+    const request = genCharacterSettingsRequest(await readJson(c));
     const p = await provider.characterSettings(request);
-    return c.json({ name: p.name, personality: p.personality, background: p.background, responseStyle: p.responseStyle });
+    const profile: CharacterProfile = {
+      name: p.name,
+      personality: p.personality,
+      background: p.background,
+      responseStyle: p.responseStyle,
+    };
+    return c.json(profile);
   });
 
   app.post("/report", jsonLimit, async (c) => {
-    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c), "") });
-    return c.json({ received: true });
+    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c)) });
+    return c.json({ received: true } satisfies ReportAnswer);
   });
 
   app.post("/report-chat", jsonLimit, async (c) => {
-    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c), "") });
-    return c.json({ received: true });
+    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c)) });
+    return c.json({ received: true } satisfies ReportAnswer);
   });
 
   app.post("/story-generate", storyLimit, async (c) => {
-    const request = storyRequest(await readJson(c), "");
+    const request = storyRequest(await readJson(c));
     const photo = decodePhoto(request.imageBase64);
     if (!sniffPicture(photo)) throw new BadRequest(`"imageBase64" is not a picture`);
     const story = await provider.story({
@@ -166,11 +176,12 @@ export function createApp(options: AppOptions) {
       length: request.length,
       language: request.language,
     });
-    return c.json({
+    const answer: StoryAnswer = {
       story: fitStoryLength(story.story, request.length),
       detectedObjects: story.detectedObjects,
       imageDescription: story.imageDescription,
-    });
+    };
+    return c.json(answer);
   });
 
   app.notFound((c) => c.json({ error: "Not found" }, 404));

@@ -11,7 +11,7 @@ start=$(date +%s)
 step "expo dependencies"; npx expo install --check
 step "chromium"; bash scripts/ensure-chromium.sh
 step "lint"; npx eslint .
-step "typecheck"; npx tsc --noEmit -p .
+step "typecheck"; node scripts/typed-routes.cjs && npx tsc --noEmit -p .
 step "worker typecheck"; npx tsc --noEmit -p backend/worker
 step "unit tests"; npx jest --selectProjects app backend --ci
 # The deploy bundle, built offline (the unit tests also run the endpoint tests on it under workerd).

@@ -1,4 +1,4 @@
-import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "@/ui/screens/generate-image/models/imageModels";
+import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "../../contract";
 
 import { createAiProvider, type AiBinding } from "../ai";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS } from "../ai/models";

@@ -1,4 +1,4 @@
-import { isImageModelId, type ImageModelId } from "../ai/models";
+import { isImageModelId, type ImageModelId } from "../wire";
 import { hashText, seededRandom } from "./hash";
 import { encodeJpeg, type RgbImage } from "./jpeg/encoder";
 

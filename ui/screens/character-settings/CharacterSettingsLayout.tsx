@@ -13,7 +13,7 @@ import { ThemedScrollView } from "@/ui/components/ThemedScrollView";
 import { Layouts } from "@/ui/components/theme/layouts";
 
 import { goToCharacterList } from "./goToCharacterList";
-import { useSelectedCharacter } from "./useSelectedCharacter";
+import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
 
 type Group = {
   field: keyof CharacterSettings;

@@ -6,9 +6,10 @@ import { StyleSheet, View } from "react-native";
 
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
+import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
-import { useInitializeCharacters } from "@/ui/screens/generate-image/initialize/useInitializeCharacters";
+import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
 // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -18,8 +19,12 @@ const AD_START_DELAY_MS = 500;
 export function RootLayout() {
   useInitializeCharacters();
   const { initAd } = useInitializeAdmob();
+  // A language other than English arrives as its own chunk: the first screen waits for it
+  // (a moment) rather than flashing English texts.
+  const textsLoaded = useCatalogueLoaded();
 
   useEffect(() => {
+    if (!textsLoaded) return;
     try {
       SplashScreen.hide();
     } catch {
@@ -29,10 +34,11 @@ export function RootLayout() {
     setTimeout(() => {
       void initAd();
     }, AD_START_DELAY_MS);
-    // Exactly once per run: the root layout is never replaced.
+    // Exactly once per run: the root layout is never replaced and the texts load only once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [textsLoaded]);
 
+  if (!textsLoaded) return null;
   return (
     <View style={styles.root}>
       <Stack screenOptions={{ headerShown: false }}>

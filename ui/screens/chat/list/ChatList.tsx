@@ -5,10 +5,10 @@ import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { getImageSource } from "@/ui/screens/shared/getImageSource";
 
 import { EditMessageDialog } from "./EditMessageDialog";
 import { EmptyChat } from "./EmptyChat";
-import { getImageSource } from "./getImageSource";
 import { MessageActionsMenu } from "./MessageActionsMenu";
 import { MessageItem } from "./MessageItem";
 import { useAutoScroll } from "./useAutoScroll";

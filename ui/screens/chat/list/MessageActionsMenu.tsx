@@ -8,9 +8,10 @@ import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { showAlert } from "@/ui/components/alert";
 import { lightHapticFeedback } from "@/ui/components/haptics";
-import { useReportMessage } from "@/ui/components/useReportMessage";
+import { useReportFlow } from "@/ui/components/useReportFlow";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
+import { sendTextReport } from "@/ui/screens/shared/ReportButton";
 
 type Props = {
   characterId: string;
@@ -58,7 +59,7 @@ export function MessageActionsMenu({ characterId, message, onClose, onEdit }: Pr
   const destructive = useThemedColor("deleteButton.text");
   // Changing the conversation under a running request would leave its answer without a place.
   const isLoading = useLoadingStore((s) => s.isLoading);
-  const { report } = useReportMessage();
+  const { confirmReport } = useReportFlow();
   // iOS drops an alert or a modal presented while this one is still going away, so there the
   // chosen action waits for the dismissal.
   const afterDismiss = useRef<(() => void) | null>(null);
@@ -92,7 +93,7 @@ export function MessageActionsMenu({ characterId, message, onClose, onEdit }: Pr
       });
     }
     if (message.role !== "user") {
-      items.push({ key: "report", label: translate("report.label"), run: (m) => report(characterId, m.text) });
+      items.push({ key: "report", label: translate("report.label"), run: (m) => confirmReport(() => sendTextReport(characterId, m.text)) });
     }
   }
 

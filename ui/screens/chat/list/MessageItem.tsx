@@ -5,8 +5,8 @@ import { translate } from "@/i18n";
 import type { ChatMessage } from "@/stores/types";
 import { Icon } from "@/ui/components/icons";
 import { ellipsisHorizontal } from "@/ui/components/icons/glyphs/ellipsisHorizontal";
-import { ReportButton } from "@/ui/components/ReportButton";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { ReportButton } from "@/ui/screens/shared/ReportButton";
 
 import { AlternativePager } from "./AlternativePager";
 import { AvatarImage } from "./AvatarImage";

@@ -1,26 +1,25 @@
 import { useCallback, useRef, useState } from "react";
 
-import { getUUID, postReport } from "@/api";
 import { translate } from "@/i18n";
 
 import { showAlert } from "./alert";
 import { lightHapticFeedback } from "./haptics";
 
 /**
- * The report flow for an AI text: a confirmation, then the report with an id of its own, then
- * the outcome in an alert. `busy` holds while a report is on its way; taps meanwhile do nothing.
+ * The report flow for an AI text: a confirmation, then `send`, then the outcome in an alert.
+ * `busy` holds while a report is on its way; a second report meanwhile does nothing.
  */
-export function useReportMessage() {
+export function useReportFlow() {
   const [busy, setBusy] = useState(false);
   // The ref answers taps that arrive before the spinner has drawn.
   const busyRef = useRef(false);
 
-  const sendReport = useCallback(async (characterId: string, messageContent: string) => {
+  const sendReport = useCallback(async (send: () => Promise<unknown>) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      await postReport({ userId: getUUID(), characterId, messageContent, timestamp: Date.now() });
+      await send();
       showAlert(translate("report.successTitle"), translate("report.successMessage"), [{ text: translate("label.ok") }]);
     } catch (error) {
       console.error("Report could not be sent:", error);
@@ -31,21 +30,17 @@ export function useReportMessage() {
     }
   }, []);
 
-  const report = useCallback(
-    (characterId: string, messageContent: string) => {
+  const confirmReport = useCallback(
+    (send: () => Promise<unknown>) => {
       if (busyRef.current) return;
       void lightHapticFeedback();
       showAlert(translate("report.confirmTitle"), translate("report.confirmMessage"), [
         { text: translate("label.cancel"), style: "cancel" },
-        {
-          text: translate("report.action.report"),
-          style: "destructive",
-          onPress: () => void sendReport(characterId, messageContent),
-        },
+        { text: translate("report.action.report"), style: "destructive", onPress: () => void sendReport(send) },
       ]);
     },
     [sendReport],
   );
 
-  return { busy, report };
+  return { busy, confirmReport };
 }

@@ -7,17 +7,20 @@ import { Icon } from "./icons";
 import { flag } from "./icons/glyphs/flag";
 import { Fonts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
-import { useReportMessage } from "./useReportMessage";
+import { useReportFlow } from "./useReportFlow";
 
-type Props = { characterId: string; messageContent: string };
+type Props = {
+  /** Sends the report; the kit only asks first, shows progress and tells how it went. */
+  onSend: () => Promise<unknown>;
+};
 
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** Flags an AI text as inappropriate after a confirmation. */
-export function ReportButton({ characterId, messageContent }: Props) {
+export function ReportControl({ onSend }: Props) {
   const color = useThemedColor("text.sub");
-  const { busy, report } = useReportMessage();
-  const handleReport = useCallback(() => report(characterId, messageContent), [report, characterId, messageContent]);
+  const { busy, confirmReport } = useReportFlow();
+  const handleReport = useCallback(() => confirmReport(onSend), [confirmReport, onSend]);
 
   const label = translate("report.label");
   return (

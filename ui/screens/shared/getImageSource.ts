@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from "react-native";
 
 import type { PictureSource } from "@/stores/types";
 
-const DEFAULT_AVATAR: ImageSourcePropType = require("../../../../assets/images/default-avatar.jpg");
+const DEFAULT_AVATAR: ImageSourcePropType = require("../../../assets/images/default-avatar.jpg");
 
 /** A portrait as an image source: a text is an address (empty: no picture), a packaged picture passes through. */
 export function getPortraitSource(imageSrc: PictureSource | null | undefined): ImageSourcePropType | undefined {

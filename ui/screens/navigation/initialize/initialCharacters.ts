@@ -56,5 +56,10 @@ function buildInitialCharacters(): Character[] {
   });
 }
 
-/** The four seeds, built once per run in the run's language. */
-export const initialCharacters: readonly Character[] = buildInitialCharacters();
+let built: readonly Character[] | undefined;
+
+/** The four seeds, built once per run in the run's language: call it once that language's texts have loaded. */
+export function getInitialCharacters(): readonly Character[] {
+  built ??= buildInitialCharacters();
+  return built;
+}
