@@ -29,7 +29,7 @@ const layerZones = [
 
 const backendZones = [
   { target: "./backend", from: APP, message: "The backend shares only the contract with the app." },
-  ...PROVIDERS.filter((p) => p !== "ai").map((provider) => ({
+  ...PROVIDERS.map((provider) => ({
     target: `./backend/${provider}`,
     from: PROVIDERS.filter((p) => p !== provider).map((p) => `./backend/${p}`),
     message: "Providers share backend/image and backend/prompts, not each other.",

@@ -37,12 +37,15 @@ const REFUSED: [string, string, string][] = [
   ["the backend importing the app", "backend/example.ts", 'import { translate } from "../i18n";\nexport const x = translate;\n'],
   ["the contract importing the app", "contract/example.ts", 'import { translate } from "../i18n";\nexport const x = translate;\n'],
   ["the offline provider importing another provider", "backend/offline/example.ts", 'import { DEFAULT_TEXT_MODEL } from "../ai/models";\nexport const x = DEFAULT_TEXT_MODEL;\n'],
+  ["the Workers AI provider importing the offline provider", "backend/ai/example.ts", 'import { createOfflineProvider } from "../offline";\nexport const x = createOfflineProvider;\n'],
+  ["the OpenAI provider importing the Workers AI provider", "backend/openai/example.ts", 'import { createAiProvider } from "../ai";\nexport const x = createAiProvider;\n'],
 ];
 
 const ALLOWED: [string, string, string][] = [
   ["a screen using the kit, a store and the ad gate", "ui/screens/story/example.ts", 'import { useAdGatedAction } from "@/ads/useAdGatedAction";\nimport { useCharacterStore } from "@/stores/characterStore";\nimport { ThemedText } from "@/ui/components/ThemedText";\nexport const x = [useAdGatedAction, useCharacterStore, ThemedText];\n'],
   ["a feature using the shared folder", "ui/screens/chat/example.ts", 'import { ReportButton } from "@/ui/screens/shared/ReportButton";\nexport const x = ReportButton;\n'],
   ["the client using the contract", "api/example.ts", 'import { ENDPOINTS } from "@/contract";\nexport const x = ENDPOINTS;\n'],
+  ["a provider using the shared prompts", "backend/openai/example.ts", 'import * as prompts from "../prompts";\nexport const x = prompts;\n'],
   ["the backend using the contract", "backend/example.ts", 'import { ENDPOINTS } from "../contract";\nexport const x = ENDPOINTS;\n'],
 ];
 

@@ -127,17 +127,17 @@ export function createApp(options: AppOptions) {
 
   app.post("/chat", jsonLimit, async (c) => {
     const request = chatRequest(await readJson(c));
-    return c.json({ message: await provider.chat(request) } satisfies MessageAnswer);
+    return c.json({ message: await provider.chat(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
   });
 
   app.post("/first-message", jsonLimit, async (c) => {
     const request = firstMessageRequest(await readJson(c));
-    return c.json({ message: await provider.firstMessage(request) } satisfies MessageAnswer);
+    return c.json({ message: await provider.firstMessage(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
   });
 
   app.post("/gen-image", jsonLimit, async (c) => {
     const request = genImageRequest(await readJson(c));
-    const picture = await provider.generateImage(request);
+    const picture = await provider.generateImage(request, { signal: c.req.raw.signal });
     return c.body(picture.bytes.slice().buffer, 200, {
       "Content-Type": picture.mediaType,
       "Cache-Control": "no-store",
@@ -146,7 +146,7 @@ export function createApp(options: AppOptions) {
 
   app.post("/gen-character-settings", jsonLimit, async (c) => {
     const request = genCharacterSettingsRequest(await readJson(c));
-    const p = await provider.characterSettings(request);
+    const p = await provider.characterSettings(request, { signal: c.req.raw.signal });
     const profile: CharacterProfile = {
       name: p.name,
       personality: p.personality,
@@ -175,7 +175,7 @@ export function createApp(options: AppOptions) {
       storyType: request.storyType,
       length: request.length,
       language: request.language,
-    });
+    }, { signal: c.req.raw.signal });
     const answer: StoryAnswer = {
       story: fitStoryLength(story.story, request.length),
       detectedObjects: story.detectedObjects,
@@ -188,7 +188,10 @@ export function createApp(options: AppOptions) {
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return c.json({ error: error.message }, 400);
-    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}`);
+    // A provider may say what went wrong upstream (status, error type), never the request's content.
+    const given: unknown = (error as { logDetail?: unknown }).logDetail;
+    const detail = typeof given === "string" ? ` (${given})` : "";
+    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
     return c.json({ error: "The backend could not answer" }, 500);
   });
 

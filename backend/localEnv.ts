@@ -34,7 +34,7 @@ export function keyFromEnvironment(value = process.env.API_KEY): string | null {
   return value;
 }
 
-function parse(text: string): Record<string, string> {
+export function parseEnvFile(text: string): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of text.split(/\r?\n/)) {
     const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
@@ -43,13 +43,20 @@ function parse(text: string): Record<string, string> {
   return values;
 }
 
+/** The settings file's values (empty when there is none), for the names the environment leaves unset. */
+export function readBackendEnvFile(file = BACKEND_ENV_FILE): Record<string, string> {
+  return existsSync(file) ? parseEnvFile(readFileSync(file, "utf8")) : {};
+}
+
 /** Reads the settings file, creating or updating it as needed; never prints the key. */
 export function ensureBackendEnv({ file = BACKEND_ENV_FILE, port = backendPort() } = {}): BackendEnv {
   const saved = existsSync(file) ? readFileSync(file, "utf8") : null;
-  const existing = saved === null ? {} : parse(saved);
+  const existing = saved === null ? {} : parseEnvFile(saved);
   const apiKey = KEY_FORM.test(existing.API_KEY ?? "") ? existing.API_KEY : randomBytes(48).toString("hex");
   const apiUrl = `http://127.0.0.1:${port}`;
-  const content = `API_URL=${apiUrl}\nAPI_KEY=${apiKey}\n`;
+  // Other lines (the model provider's settings) are the user's and stay as written.
+  const others = (saved ?? "").split(/\r?\n/).filter((line) => line.trim() !== "" && !/^\s*(API_URL|API_KEY)\s*=/.test(line));
+  const content = [`API_URL=${apiUrl}`, `API_KEY=${apiKey}`, ...others, ""].join("\n");
   if (saved !== content) {
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
     const temporary = `${file}.${process.pid}.tmp`;

@@ -2,7 +2,7 @@ import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "../../contract";
 
 import { createAiProvider, type AiBinding } from "../ai";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS } from "../ai/models";
-import { chatTurns } from "../ai/prompts";
+import { chatTurns } from "../prompts";
 import { readJpegGrid } from "../offline/photo/jpegReader";
 import { base64, bodies, colourJpeg, KEY, png, sof0Size, testApp, type Path } from "./support";
 

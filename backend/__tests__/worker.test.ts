@@ -7,6 +7,8 @@ import { Miniflare, type MiniflareOptions } from "miniflare";
 import { readJpegGrid } from "../offline/photo/jpegReader";
 import { bundleWorker, COMPATIBILITY_DATE, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
 import { describeEndpointContract, type Answer, type RequestInit } from "./endpointContract";
+import { startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
+import { describeOpenAiChatContract } from "./openaiContract";
 import { base64, bodies, colourJpeg, KEY, png, sof0Size } from "./support";
 
 // The bundle `wrangler deploy --dry-run` makes, run in-process under workerd.
@@ -41,6 +43,8 @@ export default { fetch: () => new Response("stub") };
 
 let bundle: WorkerBundle;
 let mf: Miniflare;
+let fake: FakeOpenAi;
+const SERVER_KEY = "sk-worker-secret";
 let outdir: string;
 const logs: string[] = [];
 
@@ -48,6 +52,7 @@ type Bindings = NonNullable<MiniflareOptions["workers"][number]["config"]["env"]
 const text = (value: string) => ({ type: "text" as const, value });
 
 beforeAll(async () => {
+  fake = await startFakeOpenAi();
   outdir = scratchDir("test-bundle-");
   bundle = bundleWorker(outdir);
 
@@ -71,6 +76,16 @@ beforeAll(async () => {
         REPORTS: { type: "kv" },
       }),
       worker("unconfigured", {}),
+      worker("openai", {
+        API_KEY: text(KEY),
+        RATE_LIMIT_REQUESTS: text("0"),
+        AI_PROVIDER: text("openai"),
+        AI_BASE_URL: text(fake.url),
+        AI_API_KEY: text(SERVER_KEY),
+        AI_TEXT_MODEL: text("fake-text"),
+        AI_TEXT_TIMEOUT_SECONDS: text("2"),
+      }),
+      worker("bad-settings", { API_KEY: text(KEY), AI_PROVIDER: text("openai"), AI_TEXT_MODEL: text("m") }),
       { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
     ],
   });
@@ -79,6 +94,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await mf?.dispose();
+  await fake?.close();
   if (outdir) rmSync(outdir, { recursive: true, force: true });
 });
 
@@ -95,6 +111,31 @@ const post = (workerName: string, path: string, body: unknown, headers: Record<s
   });
 
 describeEndpointContract("workerd", () => ({ request: (path, init) => send("backend", path, init) }));
+
+describeOpenAiChatContract("workerd", () => ({
+  fake,
+  serverKey: SERVER_KEY,
+  timeoutSeconds: 2,
+  request: (path, init) => send("openai", path, init),
+  logs: () => logs,
+}));
+
+describe("workerd: AI settings", () => {
+  it("with AI_PROVIDER=openai and no image model, pictures come from the offline painter", async () => {
+    fake.reset();
+    const res = await post("openai", "/gen-image", bodies["/gen-image"]);
+    expect(res.status).toBe(200);
+    expect(sof0Size(new Uint8Array(await res.arrayBuffer()))).toEqual({ width: 512, height: 512, components: 3 });
+    expect(fake.requests).toEqual([]);
+  });
+
+  it("bad settings refuse every request and say which one in the log", async () => {
+    const res = await post("bad-settings", "/chat", bodies["/chat"]);
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ error: "The backend is not configured" });
+    expect(logs).toContainEqual(expect.stringMatching(/^backend not configured: AI_PROVIDER=openai needs AI_BASE_URL/));
+  });
+});
 
 describe("workerd: limits and logs", () => {
   it("answers the request past the limit with 429 and Retry-After; another client is unaffected", async () => {

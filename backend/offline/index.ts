@@ -1,13 +1,26 @@
 import type { Provider } from "../provider";
+import { hashText } from "./hash";
 import { readPhotoFacts } from "./photo/analyse";
 import { renderPictureJpeg } from "./picture";
 import { writeGreeting, writeProfile, writeReply, writeStory } from "./texts";
 
-/** Answers every endpoint in code: no network, no model, the same answer for the same request. */
+// How often each chat request was seen, so the same request asked again (a
+// regenerated reply) gets the next reply of its set. Bounded: the oldest go first.
+const MAX_REMEMBERED = 500;
+
+/** Answers every endpoint in code: no network, no model; a stand-in until a model is connected. */
 export function createOfflineProvider(): Provider {
+  const asked = new Map<number, number>();
+  const timesAsked = (key: number) => {
+    const count = asked.get(key) ?? 0;
+    asked.delete(key);
+    asked.set(key, count + 1);
+    if (asked.size > MAX_REMEMBERED) asked.delete(asked.keys().next().value!);
+    return count;
+  };
   return {
     name: "offline",
-    chat: async (request) => writeReply(request),
+    chat: async (request) => writeReply(request, timesAsked(hashText(JSON.stringify(request)))),
     firstMessage: async (request) => writeGreeting(request),
     generateImage: async (request) => ({
       bytes: renderPictureJpeg(request.userInput, request.modelId),

@@ -1,6 +1,7 @@
 import { createAiProvider } from "../ai";
+import { readAiSettings } from "../aiSettings";
 import { createApp, type App, type Report } from "../app";
-import { createOfflineProvider } from "../offline";
+import { providerFor } from "../providers";
 import { createRateLimiter } from "../rateLimit";
 
 // The backend as a serverless worker. The access key is the secret API_KEY;
@@ -13,6 +14,17 @@ export interface Env {
   AI?: Ai;
   TEXT_MODEL?: string;
   VISION_MODEL?: string;
+  /** "offline" | "openai" | "workers-ai"; unset: the AI binding when bound, else offline. */
+  AI_PROVIDER?: string;
+  AI_BASE_URL?: string;
+  /** A secret (`wrangler secret put AI_API_KEY`). */
+  AI_API_KEY?: string;
+  AI_TEXT_MODEL?: string;
+  AI_VISION_MODEL?: string;
+  AI_IMAGE_MODEL?: string;
+  AI_IMAGE_SIZE?: string;
+  AI_TEXT_TIMEOUT_SECONDS?: string;
+  AI_IMAGE_TIMEOUT_SECONDS?: string;
   /** Requests per client and window; "0" turns the limit off. */
   RATE_LIMIT_REQUESTS?: string;
   RATE_LIMIT_WINDOW_SECONDS?: string;
@@ -45,9 +57,10 @@ function build(env: Env): App {
   const origins = env.CORS_ORIGIN?.split(",").map((o) => o.trim()).filter(Boolean);
   return createApp({
     apiKey: env.API_KEY ?? "",
-    provider: env.AI
-      ? createAiProvider({ ai: env.AI, textModel: env.TEXT_MODEL || undefined, visionModel: env.VISION_MODEL || undefined })
-      : createOfflineProvider(),
+    provider: providerFor(
+      readAiSettings(env as unknown as Record<string, string | undefined>, { fallback: env.AI ? "workers-ai" : "offline", workersAi: !!env.AI }),
+      () => createAiProvider({ ai: env.AI!, textModel: env.TEXT_MODEL || undefined, visionModel: env.VISION_MODEL || undefined }),
+    ),
     log,
     onReport: reportSink(env),
     corsOrigin: origins?.length ? origins : "*",

@@ -9,6 +9,8 @@ import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
+import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
+
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
 // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
@@ -44,6 +46,7 @@ export function RootLayout() {
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
+      <RestoreNotice />
       <AlertHost />
       <AdHost />
       <ToastHost />

@@ -1,3 +1,5 @@
+import { base64FromBytes } from "../base64";
+import { sniffPicture } from "../offline/photo/sniff";
 import { STORY_MAX_CHARS } from "../storyLength";
 import type { ChatRequest, FirstMessageRequest, Language, StoryLength, StoryType } from "../wire";
 
@@ -15,7 +17,7 @@ export const LANGUAGE_NAMES: Record<Language, string> = {
   ja: "Japanese",
   ko: "Korean",
   pt: "Portuguese",
-  zh: "Simplified Chinese",
+  zh: "Traditional Chinese",
 };
 
 type Character = ChatRequest["characterSettings"];
@@ -101,6 +103,8 @@ export const PROFILE_SCHEMA = {
     responseStyle: { type: "string" },
   },
   required: ["name", "personality", "background", "responseStyle"],
+  // Strict schema modes (OpenAI's among them) refuse a schema without it.
+  additionalProperties: false,
 };
 
 export function imagePromptTurns(prompt: string, language: Language): ChatTurn[] {
@@ -160,4 +164,21 @@ export const STORY_SCHEMA = {
     imageDescription: { type: "string" },
   },
   required: ["story", "detectedObjects", "imageDescription"],
+  additionalProperties: false,
 };
+
+/** Asked once when a story came back longer than its platform allows. */
+export function storyRetryTurn(length: number, max: number): ChatTurn {
+  return {
+    role: "user",
+    content: `That story has ${length} characters, but the limit is ${max}. Answer with the same JSON object, the story rewritten to at most ${max} characters.`,
+  };
+}
+
+const PHOTO_TYPES: Partial<Record<string, string>> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
+
+/** The photo as a vision model takes it, or null for a format none takes. */
+export function photoDataUri(photo: Uint8Array): string | null {
+  const type = PHOTO_TYPES[sniffPicture(photo) ?? ""];
+  return type ? `data:${type};base64,${base64FromBytes(photo)}` : null;
+}
