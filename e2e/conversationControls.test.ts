@@ -85,9 +85,19 @@ it("retries a failed message once, keeps three regenerated alternatives across a
     expect(body.messages.map((m: { text: string }) => m.text)).not.toContain(answered[2]);
   }
 
-  await page.getByRole("button", { name: "Previous reply" }).click();
+  // Each alternative is a reply of its own; the first is the answer the retry brought.
+  const third = (await bubbles(page))[2];
+  const previous = page.getByRole("button", { name: "Previous reply" });
+  await previous.click();
   await page.getByTestId("alternative-position").getByText("2/3").waitFor();
   const chosen = (await bubbles(page))[2];
+  await previous.click();
+  await page.getByTestId("alternative-position").getByText("1/3").waitFor();
+  expect((await bubbles(page))[2]).toBe(answered[2]);
+  expect(new Set([answered[2], chosen, third]).size).toBe(3);
+  await page.getByRole("button", { name: "Next reply" }).click();
+  await page.getByTestId("alternative-position").getByText("2/3").waitFor();
+  expect((await bubbles(page))[2]).toBe(chosen);
 
   // A restart: the chosen alternative is still the one shown.
   await page.waitForTimeout(300);
