@@ -25,6 +25,7 @@ import {
 } from "./wire";
 import { inspectPicture, PictureTooLarge, sniffPicture } from "./image";
 import { Busy } from "./jobs/runner";
+import { addTestFaults, type TestFaults } from "./testFaults";
 
 // This module is the whole server behind a fetch handler. It must stay free of
 // Node-only APIs so the same code can run on a serverless engine: settings,
@@ -59,7 +60,19 @@ export type AppOptions = {
     /** Who is asking, as the runtime knows it (never a header a client can choose freely). */
     clientOf: (c: Context) => string;
   };
+  /** Only the local server under the browser tests passes this: failures armed on cue. */
+  testFaults?: TestFaults;
 };
+
+export const ENDPOINT_PATHS = [
+  "/chat",
+  "/first-message",
+  "/gen-image",
+  "/gen-character-settings",
+  "/report",
+  "/report-chat",
+  "/story-generate",
+] as const;
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 export const DEFAULT_MAX_STORY_BODY_BYTES = 15 * 1024 * 1024;
@@ -144,6 +157,8 @@ export function createApp(options: AppOptions) {
     if (decision && !decision.allowed) return refuse(c, decision.retryAfterSeconds);
     await next();
   };
+
+  if (options.testFaults) addTestFaults(app, options.testFaults, ENDPOINT_PATHS);
 
   app.post("/chat", jsonLimit, async (c) => {
     const request = chatRequest(await readJson(c));

@@ -6,6 +6,7 @@ import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT
 import { providerFor } from "./providers";
 import { createReportFile } from "./reportFile";
 import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
+import { createTestFaults, TEST_FAULT_PATH } from "./testFaults";
 
 // `npm run backend`: the local backend on 127.0.0.1, on the offline provider
 // unless AI_PROVIDER says otherwise. Its key is API_KEY from the environment
@@ -23,6 +24,8 @@ async function main() {
   const ai = readAiSettings({ ...readBackendEnvFile(), ...process.env });
   const rate = rateFromEnvironment(hostname);
   const appendReport = createReportFile({ file: REPORTS_FILE });
+  // The browser tests make single requests fail; nothing else should ever set this.
+  const testFaults = process.env.BACKEND_TEST_FAULTS === "1" ? createTestFaults() : undefined;
   const backend = await startBackend({
     apiKey,
     port,
@@ -30,6 +33,7 @@ async function main() {
     rate,
     onReport: (report: Report) => appendReport({ receivedAt: new Date().toISOString(), ...report }),
     makeProvider: (jobs) => providerFor(ai, undefined, jobs),
+    testFaults,
   });
   const keySource = given ? "API_KEY from the environment" : "key in .local/backend.env";
   console.log(`Backend listening on ${backend.url}; ${keySource}`);
@@ -39,6 +43,7 @@ async function main() {
     `  limits: headers ${l.headersMs / 1000} s, request ${l.requestMs / 1000} s, idle ${l.keepAliveMs / 1000} s, ${l.maxConnections} connections; ` +
       (rate ? `${rate.requests} requests and ${rate.reports} reports per client every ${rate.windowSeconds} s` : "no rate limit (RATE_LIMIT_REQUESTS=0)"),
   );
+  if (testFaults) console.log(`Test faults on: POST ${TEST_FAULT_PATH} makes the next request to a path fail`);
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };

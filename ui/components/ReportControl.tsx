@@ -1,14 +1,13 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
 import { translate } from "@/i18n";
 
-import { showAlert } from "./alert";
-import { lightHapticFeedback } from "./haptics";
 import { Icon } from "./icons";
 import { flag } from "./icons/glyphs/flag";
 import { Fonts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
+import { useReportFlow } from "./useReportFlow";
 
 type Props = {
   /** Sends the report; the kit only asks first, shows progress and tells how it went. */
@@ -20,34 +19,8 @@ const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** Flags an AI text as inappropriate after a confirmation. */
 export function ReportControl({ onSend }: Props) {
   const color = useThemedColor("text.sub");
-  const [busy, setBusy] = useState(false);
-  // The ref answers taps that arrive before the spinner has drawn.
-  const busyRef = useRef(false);
-
-  const sendReport = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onSend();
-      showAlert(translate("report.successTitle"), translate("report.successMessage"), [{ text: translate("label.ok") }]);
-    } catch (error) {
-      console.error("Report could not be sent:", error);
-      showAlert(translate("common.error.title"), translate("common.error.tryAgain"), [{ text: translate("label.ok") }]);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [onSend]);
-
-  const handleReport = useCallback(() => {
-    if (busyRef.current) return;
-    void lightHapticFeedback();
-    showAlert(translate("report.confirmTitle"), translate("report.confirmMessage"), [
-      { text: translate("label.cancel"), style: "cancel" },
-      { text: translate("report.action.report"), style: "destructive", onPress: () => void sendReport() },
-    ]);
-  }, [sendReport]);
+  const { busy, confirmReport } = useReportFlow();
+  const handleReport = useCallback(() => confirmReport(onSend), [confirmReport, onSend]);
 
   const label = translate("report.label");
   return (

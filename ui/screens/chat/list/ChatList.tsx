@@ -1,13 +1,15 @@
-import { useCallback, useMemo } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
-
-import { EmptyChat } from "./EmptyChat";
 import { getImageSource } from "@/ui/screens/shared/getImageSource";
+
+import { EditMessageDialog } from "./EditMessageDialog";
+import { EmptyChat } from "./EmptyChat";
+import { MessageActionsMenu } from "./MessageActionsMenu";
 import { MessageItem } from "./MessageItem";
 import { useAutoScroll } from "./useAutoScroll";
 
@@ -32,6 +34,17 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   const partnerText = useThemedColor("chat.textPartner");
   const avatarImageSource = useMemo(() => getImageSource(imageSrc), [imageSrc]);
 
+  const [actionsFor, setActionsFor] = useState<ChatMessage | null>(null);
+  const [editing, setEditing] = useState<ChatMessage | null>(null);
+  const closeActions = useCallback(() => setActionsFor(null), []);
+  const closeEditor = useCallback(() => setEditing(null), []);
+  const showAlternative = useCallback(
+    (messageId: string, index: number) => {
+      if (selectedCharacterId) useCharacterMessageStore.getState().showAlternative(selectedCharacterId, messageId, index);
+    },
+    [selectedCharacterId],
+  );
+
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => {
       const isOwnMessage = item.role === "user";
@@ -43,26 +56,37 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
           textColor={isOwnMessage ? ownText : partnerText}
           avatarImageSource={avatarImageSource}
           characterId={selectedCharacterId}
+          onOpenActions={setActionsFor}
+          onShowAlternative={showAlternative}
         />
       );
     },
-    [ownBubble, ownText, partnerBubble, partnerText, avatarImageSource, selectedCharacterId],
+    [ownBubble, ownText, partnerBubble, partnerText, avatarImageSource, selectedCharacterId, showAlternative],
   );
 
-  if (!character) return <EmptyChat />;
+  if (!character || !selectedCharacterId) return <EmptyChat />;
   return (
-    <FlatList
-      ref={listRef}
-      testID="chat-list"
-      inverted
-      data={messages}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      keyboardDismissMode="interactive"
-      keyboardShouldPersistTaps="handled"
-    />
+    <>
+      <FlatList
+        ref={listRef}
+        testID="chat-list"
+        inverted
+        data={messages}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyboardDismissMode="interactive"
+        keyboardShouldPersistTaps="handled"
+      />
+      <MessageActionsMenu
+        characterId={selectedCharacterId}
+        message={actionsFor}
+        onClose={closeActions}
+        onEdit={setEditing}
+      />
+      <EditMessageDialog key={editing?.messageId ?? "none"} characterId={selectedCharacterId} message={editing} onClose={closeEditor} />
+    </>
   );
 }
 
