@@ -157,14 +157,15 @@ it("keeps the changes of two tabs, and each tab shows the other's change without
 it("tells about an unreadable roster in the user's language, saves it as a file byte for byte, and keeps what is made after", async () => {
   const context = await newContext("de-DE");
   const page = await openPage(context);
-  await page.getByRole("tab").first().waitFor();
+  // Let the first start seed and save the roster before it is spoilt.
+  await openChatTab(page);
+  await waitForCards(page, (n) => n.length === 4);
+  await page.waitForTimeout(500);
   const corrupt = '{"state":{"characters":[{"id":"x","name":"Zoë ✨"';
   await putStored(page, "ai-character-store", corrupt);
   await page.reload();
 
   const notice = page.getByTestId("restore-notice");
-  await page.waitForTimeout(3000);
-  console.log(await page.evaluate(() => document.body.innerText));
   await notice.getByText(de.dataCare.notice.title).waitFor();
   await notice.getByText(/^Charaktere: Die gespeicherten Daten konnten nicht gelesen werden\. Nichts wurde überschrieben/).waitFor();
   const [download] = await Promise.all([page.waitForEvent("download"), notice.getByText(de.dataCare.notice.saveFile).click()]);
