@@ -56,6 +56,7 @@ function load(tabs: TabSync | null = null) {
       user: require("../userSettingsStore"),
       problems: require("../restoreProblemStore"),
       persist: require("../persist"),
+      portraits: require("../packagedPortraits"),
     };
   });
   return mods;
@@ -231,6 +232,30 @@ describe("several tabs", () => {
     await restoredAll(reloaded);
     expect(reloaded.roster.useCharacterStore.getState().characters.map((c: Character) => c.name)).toEqual(["Bee", "Ace"]);
     expect(reloaded.chat.useChatSettingsStore.getState().chatSettings.totalChatCount).toBe(2);
+  });
+
+  it("counts the seeds once when two tabs seed an empty roster at the same time", async () => {
+    const hub = tabHub();
+    const a = load(hub(1));
+    const b = load(hub(2));
+    await restoredAll(a);
+    await restoredAll(b);
+    const seeds = (tab: Record<string, any>, time: number) =>
+      ["example_man_1", "example_woman_1"].map((name, i) =>
+        character(`seed-${i}-${time}`, { imageSrc: tab.portraits.PACKAGED_PORTRAITS[name] }),
+      );
+    a.roster.useCharacterStore.getState().initializeCharacters(seeds(a, 1000));
+    b.roster.useCharacterStore.getState().initializeCharacters(seeds(b, 1001));
+    b.roster.useCharacterStore.getState().addCharacter(character("made-in-b"));
+    await settle();
+    await settle();
+    for (const tab of [a, b]) {
+      expect(tab.roster.useCharacterStore.getState().characters.map((c: Character) => c.id)).toEqual([
+        "made-in-b",
+        "seed-0-1000",
+        "seed-1-1000",
+      ]);
+    }
   });
 
   it("lets the later change win on the same record and keeps messages of both tabs in time order", async () => {

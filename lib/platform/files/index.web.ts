@@ -2,6 +2,8 @@ import type { Files, PickedFile } from "./types";
 
 export type { PickedFile } from "./types";
 
+const REVOKE_AFTER_MS = 10_000;
+
 export const { saveFile, pickFile }: Files = {
   saveFile: async (name, content, mimeType) => {
     const blob = new Blob([content as BlobPart], { type: mimeType });
@@ -11,10 +13,13 @@ export const { saveFile, pickFile }: Files = {
     link.download = name;
     link.style.display = "none";
     document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // Some browsers read the blob only after click() returns; release it a little later.
+      setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+    }
   },
   pickFile: (mimeTypes) =>
     new Promise<PickedFile | null>((resolve) => {
