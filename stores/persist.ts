@@ -5,7 +5,7 @@ import { storage as defaultStorage } from "./storage";
 import { tabSync as defaultTabSync } from "./storage/tabSync";
 import type { TabSync } from "./storage/tabSync.types";
 import type { KeyValueStorage } from "./storage/types";
-import { cachedStringify } from "./serialize";
+import { cachedStringify, cachedStringifySliced } from "./serialize";
 import { reportRestoreProblem } from "./restoreProblemStore";
 
 export type RestoreContext = {
@@ -56,6 +56,32 @@ export const BACKUP_SUFFIX = ":unrestored-backup";
 const REVISION_SUFFIX = ":revision";
 
 const handles: PersistHandle[] = [];
+
+// One burst for every store: changes made together (a reply and the character's last-talked
+// time) are written together, once the interaction that made them has been painted.
+const nextBurst = new Set<() => unknown>();
+let burstScheduled = false;
+
+function inNextBurst(write: () => unknown) {
+  nextBurst.add(write);
+  if (burstScheduled) return;
+  burstScheduled = true;
+  afterInteraction(() => {
+    burstScheduled = false;
+    const writes = [...nextBurst];
+    nextBurst.clear();
+    for (const run of writes) run();
+  });
+}
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+function afterInteraction(run: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  // Idle time comes after the frame that shows the change; the timeout keeps a busy screen from delaying the save for long.
+  if (typeof idle === "function") idle(run, { timeout: 500 });
+  else setTimeout(run, 0);
+}
 const flushes = new Set<() => Promise<void>>();
 
 /** Every persisted store of this run, in creation order. */
@@ -90,7 +116,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
   let base: D | null = null;
   let baseText: string | null = null;
   let revision: string | null = null;
-  let scheduled: ReturnType<typeof setTimeout> | null = null;
+  let scheduled = false;
   let queue: Promise<void> = Promise.resolve();
   let applyingOthers = false;
   // Off until it is safe: nothing may overwrite text we could not read and could not copy.
@@ -148,7 +174,8 @@ export function persistStore<S, D extends Record<string, unknown>>(
   const writeNow = async () => {
     const data = options.select(store.getState());
     if (lastSaved && shallowEqual(lastSaved, data)) return;
-    const text = cachedStringify({ state: data, version: 0 });
+    // In slices: a large store never holds the main thread for one long task.
+    const text = await cachedStringifySliced({ state: data, version: 0 });
     // Also stops two tabs from echoing one change back and forth.
     if (text === baseText) {
       lastSaved = data;
@@ -168,8 +195,10 @@ export function persistStore<S, D extends Record<string, unknown>>(
 
   const write = (): Promise<void> => {
     if (scheduled) {
-      clearTimeout(scheduled);
-      scheduled = null;
+      scheduled = false;
+      nextBurst.delete(write);
+      // A burst left empty may be scheduled anew; its old callback then finds nothing or runs the new one early.
+      if (nextBurst.size === 0) burstScheduled = false;
     }
     if (!saving) return queue;
     return enqueue(() =>
@@ -191,7 +220,10 @@ export function persistStore<S, D extends Record<string, unknown>>(
     store.subscribe((state) => {
       if (applyingOthers || shallowEqual(lastSaved!, options.select(state))) return;
       // Coalesce bursts of changes into one write, off the interaction.
-      if (!scheduled) scheduled = setTimeout(write, 0);
+      if (!scheduled) {
+        scheduled = true;
+        inNextBurst(write);
+      }
     });
     tabs?.listen(key, () => {
       void enqueue(() =>

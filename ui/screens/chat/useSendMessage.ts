@@ -5,7 +5,7 @@ import { useAdGatedAction } from "@/ads/useAdGatedAction";
 import { debugLog, postChat } from "@/api";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { isoText, localDateTimeText } from "@/lib/dates";
-import { useCharacterMessageStore } from "@/stores/characterMessageStore";
+import { characterMessagePersistence, useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";
@@ -50,6 +50,8 @@ async function processChatMessage(
   setErrorMessage("");
   void lightHapticFeedback();
   messages.addMessage(characterId, createChatMessage(text, "user"));
+  // Saved at once, not with the next burst: the user's words must survive a crash while the answer is awaited.
+  void characterMessagePersistence.flush();
 
   try {
     const answer = await postChat({
