@@ -340,7 +340,10 @@ async function main() {
     out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | 2 / ${mb(data.roster.length + data.conversations.length)} | — |`);
     const emptyStart = r(restore.empty);
     const floor = r(restore.floor);
-    out.push(`| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} | empty start ${ms(emptyStart)} + open-get-parse ${ms(floor)} | ${ratio(r(restore.seeded) - emptyStart, floor)} of the floor above an empty start |`);
+    const restoreExtra = r(restore.seeded) - emptyStart;
+    out.push(
+      `| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} (${ms(restoreExtra)} over an empty start) | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${restoreExtra <= 0 ? "no slower than an empty start" : `${(restoreExtra / floor).toFixed(2)}× the floor over an empty start`} |`,
+    );
     out.push(`| restore: writes at start | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
     out.push(`| opening the ${LONG_CHAT_MESSAGES}-message chat vs the ${SHORT_CHAT_MESSAGES}-message one | ${ms(r(opens.long))} | ${ms(r(opens.short))} | ${ratio(r(opens.long), r(opens.short))} |`);
     out.push("");
