@@ -171,11 +171,13 @@ export function persistStore<S, D extends Record<string, unknown>>(
     if (fields) apply(fields);
   };
 
-  const writeNow = async () => {
+  // `sliced` for background bursts: a large store never holds the main thread for one long task.
+  // A flush serialises in one go, so its write is under way before the page can go away.
+  const writeNow = async (sliced = false) => {
     const data = options.select(store.getState());
     if (lastSaved && shallowEqual(lastSaved, data)) return;
-    // In slices: a large store never holds the main thread for one long task.
-    const text = await cachedStringifySliced({ state: data, version: 0 });
+    const saved = { state: data, version: 0 };
+    const text = sliced ? await cachedStringifySliced(saved) : cachedStringify(saved);
     // Also stops two tabs from echoing one change back and forth.
     if (text === baseText) {
       lastSaved = data;
@@ -193,10 +195,10 @@ export function persistStore<S, D extends Record<string, unknown>>(
     tabs?.announce(key);
   };
 
-  const write = (): Promise<void> => {
+  const write = (sliced = false): Promise<void> => {
     if (scheduled) {
       scheduled = false;
-      nextBurst.delete(write);
+      nextBurst.delete(writeBurst);
       // A burst left empty may be scheduled anew; its old callback then finds nothing or runs the new one early.
       if (nextBurst.size === 0) burstScheduled = false;
     }
@@ -205,12 +207,13 @@ export function persistStore<S, D extends Record<string, unknown>>(
       tabs
         ? tabs.withLock(key, async () => {
             await takeOthersChanges();
-            await writeNow();
+            await writeNow(sliced);
           })
-        : writeNow(),
+        : writeNow(sliced),
     );
   };
   const flush = () => write();
+  const writeBurst = () => write(true);
 
   const startSaving = (savedText: string | null) => {
     saving = true;
@@ -222,7 +225,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
       // Coalesce bursts of changes into one write, off the interaction.
       if (!scheduled) {
         scheduled = true;
-        inNextBurst(write);
+        inNextBurst(writeBurst);
       }
     });
     tabs?.listen(key, () => {
