@@ -29,11 +29,11 @@ module.exports = {
       cacheDirectory,
       // Builds and bench apps under .cache are never test code.
       modulePathIgnorePatterns: ["<rootDir>/.cache/"],
-      testMatch: ["<rootDir>/backend/**/*.test.ts"],
+      testMatch: ["<rootDir>/backend/**/*.test.ts", "<rootDir>/contract/**/*.test.ts"],
       // The round-trip test loads the app's client, which imports through "@/".
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
       transform: { "\\.[jt]sx?$": "babel-jest" },
-      transformIgnorePatterns: ["node_modules/(?!(hono|@hono)/)"],
+      transformIgnorePatterns: ["node_modules/(?!(hono|@hono|fast-png|iobuffer)/)"],
     },
     {
       displayName: "e2e",

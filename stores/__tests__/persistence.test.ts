@@ -55,6 +55,7 @@ function load(tabs: TabSync | null = null) {
       chat: require("../chatSettingsStore"),
       user: require("../userSettingsStore"),
       problems: require("../restoreProblemStore"),
+      persist: require("../persist"),
     };
   });
   return mods;
@@ -179,6 +180,25 @@ describe("field-by-field checks of restored records", () => {
     }
     // The conversation that was not a list is set aside either way: the original is kept.
     expect(memoryStorage.data.get("gen-image-chatStore:unrestored-backup")).toBe(text);
+  });
+});
+
+describe("leaving the page", () => {
+  it("starts writing every store's pending change at once, without waiting for a lock", async () => {
+    const never: TabSync = { ...tabHub()(1), withLock: () => new Promise(() => undefined) };
+    const mods = load(never);
+    await restoredAll(mods);
+    const setItem = jest.spyOn(memoryStorage, "setItem");
+    mods.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" });
+    mods.chat.useChatSettingsStore.getState().updateChatCount(3);
+    void mods.persist.flushAllStores(true);
+    // Called in this same turn: nothing awaited before the writes start.
+    const keys = setItem.mock.calls.map(([key]) => key);
+    expect(keys).toEqual(expect.arrayContaining(["mirrowen-userSettings", "chatSettings"]));
+    setItem.mockRestore();
+    await settle();
+    expect(JSON.parse(memoryStorage.data.get("mirrowen-userSettings")).state.userSettings.userName).toBe("Ana");
+    expect(JSON.parse(memoryStorage.data.get("chatSettings")).state.chatSettings.totalChatCount).toBe(3);
   });
 });
 

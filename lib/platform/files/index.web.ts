@@ -2,7 +2,7 @@ import type { Files, PickedFile } from "./types";
 
 export type { PickedFile } from "./types";
 
-export const { saveFile, pickFile } = {
+export const { saveFile, pickFile }: Files = {
   saveFile: async (name, content, mimeType) => {
     const blob = new Blob([content as BlobPart], { type: mimeType });
     const url = URL.createObjectURL(blob);
@@ -31,4 +31,4 @@ export const { saveFile, pickFile } = {
       document.body.appendChild(input);
       input.click();
     }),
-} satisfies Files;
+};

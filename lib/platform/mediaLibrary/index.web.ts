@@ -1,11 +1,12 @@
+import { decodeBase64 } from "@/lib/base64";
+
 import type { MediaLibrary } from "./types";
 
 const REVOKE_AFTER_MS = 10_000;
 
-function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+function picture(base64: string): Uint8Array<ArrayBuffer> {
+  const bytes = decodeBase64(base64);
+  if (!bytes) throw new Error("The picture is not Base64 text");
   return bytes;
 }
 
@@ -13,7 +14,7 @@ function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
 export const { requestAddPhotoPermission, savePhoto } = {
   requestAddPhotoPermission: async () => true,
   savePhoto: async (fileName, base64) => {
-    const url = URL.createObjectURL(new Blob([decodeBase64(base64)], { type: "image/jpeg" }));
+    const url = URL.createObjectURL(new Blob([picture(base64)], { type: "image/jpeg" }));
     try {
       const link = document.createElement("a");
       link.href = url;

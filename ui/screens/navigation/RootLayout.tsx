@@ -9,7 +9,11 @@ import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
-import { useInitializeCharacters } from "@/ui/screens/generate-image/initialize/useInitializeCharacters";
+import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
+
+import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
+
+import { useDocumentTitle } from "./documentTitle";
 
 // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -18,6 +22,7 @@ const AD_START_DELAY_MS = 500;
 
 export function RootLayout() {
   useInitializeCharacters();
+  useDocumentTitle();
   const { initAd } = useInitializeAdmob();
   // A language other than English arrives as its own chunk: the first screen waits for it
   // (a moment) rather than flashing English texts.
@@ -44,6 +49,7 @@ export function RootLayout() {
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
+      <RestoreNotice />
       <AlertHost />
       <AdHost />
       <ToastHost />

@@ -7,7 +7,7 @@ import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 import { EmptyChat } from "./EmptyChat";
-import { getImageSource } from "./getImageSource";
+import { getImageSource } from "@/ui/screens/shared/getImageSource";
 import { MessageItem } from "./MessageItem";
 import { useAutoScroll } from "./useAutoScroll";
 

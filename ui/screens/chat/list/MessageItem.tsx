@@ -2,7 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
 import type { ChatMessage } from "@/stores/types";
-import { ReportButton } from "@/ui/components/ReportButton";
+import { ReportButton } from "@/ui/screens/shared/ReportButton";
 
 import { AvatarImage } from "./AvatarImage";
 import { getMessageDateStyle } from "./getMessageDateStyle";
