@@ -108,10 +108,12 @@ const talkedLater = (mine: unknown, theirs: unknown): "mine" | "theirs" =>
 export const characterStorePersistence = persistStore(useCharacterStore, {
   key: "ai-character-store",
   select: (s): SavedRoster => ({ characters: toSavedList(s.characters), isLoading: s.isLoading }),
+  // A usable record also ends the loading state in the same change, so the restored roster is
+  // what saving starts from and nothing is written back at start.
   restore: (saved, { setAside }) => {
-    if (saved === undefined) return {};
+    if (saved === undefined) return { isLoading: false };
     if (!isRecord(saved)) return null;
-    if (saved.characters === undefined) return {};
+    if (saved.characters === undefined) return { isLoading: false };
     if (!Array.isArray(saved.characters)) return null;
     const characters: Character[] = [];
     const seen = new Set<string>();
@@ -124,7 +126,7 @@ export const characterStorePersistence = persistStore(useCharacterStore, {
       seen.add(checked.id as string);
       characters.push(fromSaved(checked));
     }
-    return { characters };
+    return { characters, isLoading: false };
   },
   merge: (base, mine, theirs) => {
     const characters = mergeById(base?.characters ?? null, mine.characters, theirs.characters, (c) => (c as Character).id, {

@@ -5,7 +5,7 @@ import { storage as defaultStorage } from "./storage";
 import { tabSync as defaultTabSync } from "./storage/tabSync";
 import type { TabSync } from "./storage/tabSync.types";
 import type { KeyValueStorage } from "./storage/types";
-import { cachedStringify } from "./serialize";
+import { cachedStringify, cachedStringifySliced } from "./serialize";
 import { reportRestoreProblem } from "./restoreProblemStore";
 
 export type RestoreContext = {
@@ -58,6 +58,32 @@ export const HANDLED_SUFFIX = ":handled";
 const REVISION_SUFFIX = ":revision";
 
 const handles: PersistHandle[] = [];
+
+// One burst for every store: changes made together (a reply and the character's last-talked
+// time) are written together, once the interaction that made them has been painted.
+const nextBurst = new Set<() => unknown>();
+let burstScheduled = false;
+
+function inNextBurst(write: () => unknown) {
+  nextBurst.add(write);
+  if (burstScheduled) return;
+  burstScheduled = true;
+  afterInteraction(() => {
+    burstScheduled = false;
+    const writes = [...nextBurst];
+    nextBurst.clear();
+    for (const run of writes) run();
+  });
+}
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+function afterInteraction(run: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  // Idle time comes after the frame that shows the change; the timeout keeps a busy screen from delaying the save for long.
+  if (typeof idle === "function") idle(run, { timeout: 500 });
+  else setTimeout(run, 0);
+}
 const flushes = new Set<(urgent?: boolean) => Promise<void>>();
 
 /** Every persisted store of this run, in creation order. */
@@ -96,7 +122,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
   let base: D | null = null;
   let baseText: string | null = null;
   let revision: string | null = null;
-  let scheduled: ReturnType<typeof setTimeout> | null = null;
+  let scheduled = false;
   let queue: Promise<void> = Promise.resolve();
   let applyingOthers = false;
   // Off until it is safe: nothing may overwrite text we could not read and could not copy.
@@ -151,10 +177,13 @@ export function persistStore<S, D extends Record<string, unknown>>(
     if (fields) apply(fields);
   };
 
-  const writeNow = async () => {
+  // `sliced` for background bursts: a large store never holds the main thread for one long task.
+  // A flush serialises in one go, so its write is under way before the page can go away.
+  const writeNow = async (sliced = false) => {
     const data = options.select(store.getState());
     if (lastSaved && shallowEqual(lastSaved, data)) return;
-    const text = cachedStringify({ state: data, version: 0 });
+    const saved = { state: data, version: 0 };
+    const text = sliced ? await cachedStringifySliced(saved) : cachedStringify(saved);
     // Also stops two tabs from echoing one change back and forth.
     if (text === baseText) {
       lastSaved = data;
@@ -172,26 +201,28 @@ export function persistStore<S, D extends Record<string, unknown>>(
     tabs?.announce(key);
   };
 
-  const write = (): Promise<void> => {
-    if (scheduled) {
-      clearTimeout(scheduled);
-      scheduled = null;
-    }
+  const unschedule = () => {
+    if (!scheduled) return;
+    scheduled = false;
+    nextBurst.delete(writeBurst);
+    // A burst left empty may be scheduled anew; its old callback then finds nothing or runs the new one early.
+    if (nextBurst.size === 0) burstScheduled = false;
+  };
+
+  const write = (sliced = false): Promise<void> => {
+    unschedule();
     if (!saving) return queue;
     return enqueue(() =>
       tabs
         ? tabs.withLock(key, async () => {
             await takeOthersChanges();
-            await writeNow();
+            await writeNow(sliced);
           })
-        : writeNow(),
+        : writeNow(sliced),
     );
   };
   const writeAtOnce = (): Promise<void> => {
-    if (scheduled) {
-      clearTimeout(scheduled);
-      scheduled = null;
-    }
+    unschedule();
     const data = options.select(store.getState());
     if (!saving || (lastSaved && shallowEqual(lastSaved, data))) return queue;
     const text = cachedStringify({ state: data, version: 0 });
@@ -211,6 +242,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
       .catch((error: unknown) => console.warn(`Saving "${key}" failed:`, error));
   };
   const flush = (urgent = false) => (urgent ? writeAtOnce() : write());
+  const writeBurst = () => write(true);
 
   const startSaving = (savedText: string | null) => {
     saving = true;
@@ -220,7 +252,10 @@ export function persistStore<S, D extends Record<string, unknown>>(
     store.subscribe((state) => {
       if (applyingOthers || shallowEqual(lastSaved!, options.select(state))) return;
       // Coalesce bursts of changes into one write, off the interaction.
-      if (!scheduled) scheduled = setTimeout(write, 0);
+      if (!scheduled) {
+        scheduled = true;
+        inNextBurst(writeBurst);
+      }
     });
     tabs?.listen(key, () => {
       void enqueue(() =>

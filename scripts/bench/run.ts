@@ -302,7 +302,7 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-    const turns = { maxTask: [] as number[], over50: [] as number[], persistence: [] as number[], floor: [] as number[], puts: [] as number[], chars: [] as number[], putMs: [] as number[] };
+    const turns = { maxTask: [] as number[], over50: [] as number[], persistence: [] as number[], floor: [] as number[], mustFloor: [] as number[], puts: [] as number[], chars: [] as number[], putMs: [] as number[] };
     const turnCount = Math.max(3, Math.ceil(RUNS / 3));
     let reply = 0;
     for (const profiled of [false, true]) {
@@ -319,6 +319,8 @@ async function main() {
           const { profile } = (await cdp.send("Profiler.stop")) as { profile: Parameters<typeof persistenceTime>[0] };
           turns.persistence.push(await persistenceTime(profile, appDir, isPersistenceSource));
           turns.floor.push(await putFloor(page, ["gen-image-chatStore", "ai-character-store"]));
+          // What a turn must write: the conversation with the user's message at once, then with the reply, and the roster.
+          turns.mustFloor.push(await putFloor(page, ["gen-image-chatStore", "gen-image-chatStore", "ai-character-store"]));
         } else {
           const tasks = probe.longTasks.filter(([start]) => start >= t0).map(([, d]) => d);
           turns.maxTask.push(tasks.length ? Math.max(...tasks) : 0);
@@ -337,10 +339,14 @@ async function main() {
     out.push("| What | Measured | Floor / reference | Ratio |", "|---|---|---|---|");
     out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
     out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting both texts once) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
+    out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
     out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | 2 / ${mb(data.roster.length + data.conversations.length)} | — |`);
     const emptyStart = r(restore.empty);
     const floor = r(restore.floor);
-    out.push(`| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} | empty start ${ms(emptyStart)} + open-get-parse ${ms(floor)} | ${ratio(r(restore.seeded) - emptyStart, floor)} of the floor above an empty start |`);
+    const restoreExtra = r(restore.seeded) - emptyStart;
+    out.push(
+      `| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} (${ms(restoreExtra)} over an empty start) | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${restoreExtra <= 0 ? "no slower than an empty start" : `${(restoreExtra / floor).toFixed(2)}× the floor over an empty start`} |`,
+    );
     out.push(`| restore: writes at start | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
     out.push(`| opening the ${LONG_CHAT_MESSAGES}-message chat vs the ${SHORT_CHAT_MESSAGES}-message one | ${ms(r(opens.long))} | ${ms(r(opens.short))} | ${ratio(r(opens.long), r(opens.short))} |`);
     out.push("");

@@ -105,6 +105,31 @@ describe("roster persistence", () => {
     expect(restored.characters[1].imageSrc).toBe(second.portraits.PACKAGED_PORTRAITS.example_woman_1);
   });
 
+  it("writes nothing back at start nor for a change that leaves the text as it was; a real change once", async () => {
+    const first = loadStores();
+    await first.store.characterStorePersistence.restored;
+    first.store.useCharacterStore.getState().initializeCharacters([character("a"), character("b")]);
+    await first.store.characterStorePersistence.flush();
+
+    const setItem = jest.spyOn(memoryStorage, "setItem");
+    const rosterWrites = () => setItem.mock.calls.filter(([key]) => key === "ai-character-store").length;
+    const second = loadStores();
+    await second.store.characterStorePersistence.restored;
+    await settle();
+    expect(rosterWrites()).toBe(0);
+
+    second.store.useCharacterStore.getState().updateCharacter("a", { name: "name-a" });
+    await settle();
+    expect(rosterWrites()).toBe(0);
+
+    const { updateCharacter } = second.store.useCharacterStore.getState();
+    updateCharacter("a", { name: "Ada" });
+    updateCharacter("b", { lastTalkedAtISOString: "2026-01-02T00:00:00.000Z" });
+    await settle();
+    expect(rosterWrites()).toBe(1);
+    setItem.mockRestore();
+  });
+
   it("sets isLoading false even when true was saved", async () => {
     memoryStorage.data.set("ai-character-store", JSON.stringify({ state: { characters: [], isLoading: true }, version: 0 }));
     const { store } = loadStores();

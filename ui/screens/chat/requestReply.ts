@@ -1,7 +1,7 @@
 import { postChat } from "@/api";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { isoText, localDateTimeText } from "@/lib/dates";
-import { useCharacterMessageStore } from "@/stores/characterMessageStore";
+import { characterMessagePersistence, useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
 import { regenerateTarget, sendableHistory, unansweredQuestion } from "@/stores/conversationEdits";
 import { useLoadingStore } from "@/stores/loadingStore";
@@ -84,6 +84,8 @@ export async function sendMessage(characterId: string, text: string): Promise<vo
     before: () => {
       messages.settleAlternatives(characterId);
       messages.addMessage(characterId, createChatMessage(text, "user"));
+      // Saved at once, not with the next burst: the user's words must survive a crash while the answer is awaited.
+      void characterMessagePersistence.flush();
     },
     history: () => conversationOf(characterId),
     store: storeAnswer(characterId),

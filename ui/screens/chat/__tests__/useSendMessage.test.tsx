@@ -414,3 +414,49 @@ describe("ads around asking again", () => {
     expect(mockAds.showInterstitialAd).not.toHaveBeenCalled();
   });
 });
+
+describe("saving a chat turn", () => {
+  const { memoryStorage } = jest.requireActual("../../../../jest/memoryStorage");
+  const savedConversation = () => JSON.parse(memoryStorage.data.get("gen-image-chatStore") ?? "null")?.state.chatMessages.c1 ?? [];
+  const savedRoster = () => JSON.parse(memoryStorage.data.get("ai-character-store") ?? "null")?.state.characters ?? [];
+
+  it("saves the user's message before the answer arrives, then the reply and the roster in one later burst", async () => {
+    const { characterMessagePersistence } = jest.requireActual<typeof import("@/stores/characterMessageStore")>("@/stores/characterMessageStore");
+    const { flushAllStores } = jest.requireActual<typeof import("@/stores/persist")>("@/stores/persist");
+    const { characterStorePersistence } = jest.requireActual<typeof import("@/stores/characterStore")>("@/stores/characterStore");
+    await characterMessagePersistence.restored;
+    await characterStorePersistence.restored;
+    // Earlier tests' changes, whose timers went with their fake clocks.
+    await flushAllStores();
+    const answer = deferred<MessageAnswer>();
+    mockPostChat.mockReturnValueOnce(answer.promise);
+    const { type, current } = await renderEngine();
+    await type("keep me");
+    let done!: Promise<void>;
+    await act(async () => {
+      done = current().handleSubmit();
+    });
+
+    // No timer has run: the message went to storage straight away.
+    expect(savedConversation().map((m: { text: string }) => m.text)).toEqual(["keep me"]);
+
+    const writes: string[] = [];
+    const setItem = jest.spyOn(memoryStorage, "setItem").mockImplementation(async (...args: unknown[]) => {
+      const [key, value] = args as [string, string];
+      writes.push(key);
+      memoryStorage.data.set(key, value);
+    });
+    await act(async () => {
+      answer.resolve({ message: "noted" });
+      await done;
+    });
+    // Off the interaction: nothing is written until the burst runs.
+    expect(writes).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // Each text once: the reply, the character's last-talked time and the counter.
+    expect([...writes].sort()).toEqual(["ai-character-store", "chatSettings", "gen-image-chatStore"]);
+    expect(savedConversation().map((m: { text: string }) => m.text)).toEqual(["noted", "keep me"]);
+    expect(savedRoster()[0].lastTalkedAtISOString).toEqual(expect.any(String));
+    setItem.mockRestore();
+  });
+});
