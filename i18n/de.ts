@@ -258,6 +258,7 @@ export const de: Translations = {
     notice: {
       title: "Einige gespeicherte Daten konnten nicht gelesen werden",
       readable: "{{parts}}: Die gespeicherten Daten konnten nicht gelesen werden. Nichts wurde überschrieben: Das Original bleibt auf diesem Gerät erhalten, und Ihre neuen Änderungen werden gespeichert.",
+      partial: "{{parts}}: Einige gespeicherte Einträge konnten nicht gelesen werden und wurden ausgelassen. Nichts wurde überschrieben: Das Original bleibt auf diesem Gerät erhalten, und Ihre neuen Änderungen werden gespeichert.",
       savingOff: "{{parts}}: Die gespeicherten Daten konnten nicht gelesen werden, und es konnte keine Kopie angelegt werden. Änderungen daran werden bis zum Neustart der App nicht gespeichert.",
       saveFile: "Als Datei speichern",
       deleteCopy: "Aufbewahrte Kopie löschen",

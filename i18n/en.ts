@@ -255,6 +255,7 @@ export const en = {
     notice: {
       title: "Some saved data could not be read",
       readable: "{{parts}}: the saved data could not be read. Nothing was overwritten: the original is kept on this device, and your new changes are saved.",
+      partial: "{{parts}}: some saved records could not be read and were left out. Nothing was overwritten: the original is kept on this device, and your new changes are saved.",
       savingOff: "{{parts}}: the saved data could not be read, and no copy of it could be kept. Changes to it will not be saved until the app is restarted.",
       saveFile: "Save as a file",
       deleteCopy: "Delete the kept copy",

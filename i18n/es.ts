@@ -255,6 +255,7 @@ export const es: Translations = {
     notice: {
       title: "No se pudieron leer algunos datos guardados",
       readable: "{{parts}}: no se pudieron leer los datos guardados. No se sobrescribió nada: el original se conserva en este dispositivo y tus nuevos cambios se guardan.",
+      partial: "{{parts}}: algunos registros guardados no se pudieron leer y se omitieron. No se sobrescribió nada: el original se conserva en este dispositivo y tus nuevos cambios se guardan.",
       savingOff: "{{parts}}: no se pudieron leer los datos guardados ni conservar una copia. Los cambios en ellos no se guardarán hasta que reinicies la app.",
       saveFile: "Guardar como archivo",
       deleteCopy: "Eliminar la copia conservada",

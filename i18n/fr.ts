@@ -258,6 +258,7 @@ export const fr: Translations = {
     notice: {
       title: "Certaines données enregistrées n'ont pas pu être lues",
       readable: "{{parts}} : les données enregistrées n'ont pas pu être lues. Rien n'a été écrasé : l'original est conservé sur cet appareil et vos nouvelles modifications sont enregistrées.",
+      partial: "{{parts}} : certains éléments enregistrés n'ont pas pu être lus et ont été laissés de côté. Rien n'a été écrasé : l'original est conservé sur cet appareil et vos nouvelles modifications sont enregistrées.",
       savingOff: "{{parts}} : les données enregistrées n'ont pas pu être lues et aucune copie n'a pu être conservée. Leurs modifications ne seront pas enregistrées avant le redémarrage de l'app.",
       saveFile: "Enregistrer dans un fichier",
       deleteCopy: "Supprimer la copie conservée",

@@ -255,6 +255,7 @@ export const it: Translations = {
     notice: {
       title: "Alcuni dati salvati non sono leggibili",
       readable: "{{parts}}: non è stato possibile leggere i dati salvati. Nulla è stato sovrascritto: l'originale resta su questo dispositivo e le tue nuove modifiche vengono salvate.",
+      partial: "{{parts}}: alcuni elementi salvati non erano leggibili e sono stati tralasciati. Nulla è stato sovrascritto: l'originale resta su questo dispositivo e le tue nuove modifiche vengono salvate.",
       savingOff: "{{parts}}: non è stato possibile leggere i dati salvati né conservarne una copia. Le modifiche non verranno salvate fino al riavvio dell'app.",
       saveFile: "Salva come file",
       deleteCopy: "Elimina la copia conservata",

@@ -255,6 +255,7 @@ export const pt: Translations = {
     notice: {
       title: "Alguns dados salvos não puderam ser lidos",
       readable: "{{parts}}: os dados salvos não puderam ser lidos. Nada foi sobrescrito: o original fica guardado neste dispositivo, e suas novas alterações são salvas.",
+      partial: "{{parts}}: alguns registros salvos não puderam ser lidos e foram deixados de fora. Nada foi sobrescrito: o original fica guardado neste dispositivo, e suas novas alterações são salvas.",
       savingOff: "{{parts}}: os dados salvos não puderam ser lidos, e não foi possível guardar uma cópia. As alterações não serão salvas até reiniciar o app.",
       saveFile: "Salvar como arquivo",
       deleteCopy: "Excluir a cópia guardada",

@@ -251,6 +251,7 @@ export const zh: Translations = {
     notice: {
       title: "部分儲存的資料無法讀取",
       readable: "{{parts}}：無法讀取儲存的資料。沒有任何資料被覆寫：原始資料保存在此裝置上，新的變更也會儲存。",
+      partial: "{{parts}}：部分儲存的項目無法讀取，已略過。沒有任何資料被覆寫：原始資料保存在此裝置上，新的變更也會儲存。",
       savingOff: "{{parts}}：無法讀取儲存的資料，也無法保留副本。在重新啟動 App 之前，變更不會被儲存。",
       saveFile: "儲存為檔案",
       deleteCopy: "刪除保留的副本",

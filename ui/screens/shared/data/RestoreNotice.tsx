@@ -71,7 +71,7 @@ export function RestoreNotice() {
           {problems.map((problem) => (
             <View key={`${problem.key}-${problem.backupKey}`} style={styles.item}>
               <Text style={[styles.message, { color: textColor }]}>
-                {translate(problem.savingOff ? "dataCare.notice.savingOff" : "dataCare.notice.readable", {
+                {translate(problem.savingOff ? "dataCare.notice.savingOff" : problem.partial ? "dataCare.notice.partial" : "dataCare.notice.readable", {
                   parts: partName(problem.key),
                 })}
               </Text>

@@ -133,6 +133,12 @@ describe("the notice about unreadable data", () => {
     expect(showErrorToast).not.toHaveBeenCalled();
   });
 
+  it("says when only some records were left out", async () => {
+    useRestoreProblemStore.setState({ problems: [{ ...problem, key: "gen-image-chatStore", partial: true }], dismissed: false });
+    await render(<RestoreNotice />);
+    expect(screen.getByText(/^Conversations: some saved records could not be read and were left out\./)).toBeTruthy();
+  });
+
   it("says plainly when changes will not be kept, and Later closes it for this run", async () => {
     useRestoreProblemStore.setState({ problems: [{ ...problem, backupKey: null, savingOff: true }], dismissed: false });
     await render(<RestoreNotice />);
