@@ -368,7 +368,7 @@ async function main() {
     const total = (dir: string) => bytes(files(dir));
     out.push(`| ${platform}: Hermes bytecode | ${mb(hbc(app))} | ${mb(hbc(ro))} | ${ratio(hbc(app), hbc(ro))} |`);
     out.push(`| ${platform}: export total | ${mb(total(app))} | ${mb(total(ro))} | ${ratio(total(app), total(ro))} |`);
-    out.push(`| ${platform}: assets (the app's own pictures: ${kb(ownPictures)}) | ${kb(assets(app))} | ${kb(assets(ro))} | +${kb(assets(app) - ownPictures)} over its pictures |`);
+    out.push(`| ${platform}: assets (the app's own pictures: ${kb(ownPictures)}) | ${kb(assets(app))} | ${kb(assets(ro))} | ${assets(app) >= ownPictures ? "+" : "−"}${kb(Math.abs(assets(app) - ownPictures))} against the pictures in assets/ (not all of them ship) |`);
   }
 
   const report = [`Bench of ${started.toISOString().slice(0, 10)} (${RUNS} runs)`, "", ...out].join("\n");

@@ -1,9 +1,13 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import Svg, { Path } from "react-native-svg";
+
+import { Icon, type IconGlyph } from "@/ui/components/icons";
 
 export const OWN_TAIL_PATH = "M 0 0 Q 0 10 10 10 L 0 10 Z";
 export const PARTNER_TAIL_PATH = "M 10 0 Q 10 10 0 10 L 10 10 Z";
+// Drawn like an icon, so the web needs no SVG library for it.
+const OWN_TAIL: IconGlyph = { name: "ownTail", size: 10, d: OWN_TAIL_PATH };
+const PARTNER_TAIL: IconGlyph = { name: "partnerTail", size: 10, d: PARTNER_TAIL_PATH };
 
 type Props = {
   isOwnMessage: boolean;
@@ -18,15 +22,13 @@ export function ChatBubble({ isOwnMessage, bubbleColor, tailColor, withTail = tr
     <View style={[styles.frame, isOwnMessage && styles.ownFrame]}>
       <View style={[styles.bubble, { backgroundColor: bubbleColor }]}>{children}</View>
       {withTail && (
-        <Svg
+        <Icon
           testID="chat-bubble-tail"
-          width={10}
-          height={10}
-          viewBox="0 0 10 10"
+          glyph={isOwnMessage ? OWN_TAIL : PARTNER_TAIL}
+          size={10}
+          color={tailColor}
           style={[styles.tail, isOwnMessage ? styles.ownTail : styles.partnerTail]}
-        >
-          <Path d={isOwnMessage ? OWN_TAIL_PATH : PARTNER_TAIL_PATH} fill={tailColor} />
-        </Svg>
+        />
       )}
     </View>
   );
