@@ -2,6 +2,7 @@ import { API_URL } from "./config";
 import { encodeBase64 } from "./base64";
 import { assertConfigured, isSuccess, jsonHeaders, statusError } from "./request";
 import type { GenImageRequest } from "./types";
+import { logger } from "@/lib/logger";
 
 export const GEN_IMAGE_TIMEOUT_MS = 60_000;
 export const GEN_IMAGE_TIMEOUT_MESSAGE = "Request timed out after 1 minute";
@@ -50,10 +51,10 @@ export async function postGenImage(request: GenImageRequest): Promise<string> {
     if (bytes.length === 0) throw new Error("The picture answer was empty");
   } catch (error) {
     if (timedOut) {
-      console.error("Request timed out");
+      logger.warn("Request timed out");
       throw new Error(GEN_IMAGE_TIMEOUT_MESSAGE);
     }
-    console.error("postGenImage failed:", error);
+    logger.warn("postGenImage failed:", error);
     throw error;
   } finally {
     clearTimeout(timer);

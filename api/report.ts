@@ -1,6 +1,7 @@
 import { API_ENDPOINTS, API_KEY, API_URL } from "./config";
 import { assertConfigured, isSuccess, jsonHeaders } from "./request";
 import type { ReportPromptRequest, ReportRequest } from "./types";
+import { logger } from "@/lib/logger";
 
 /**
  * Reports the prompt of a generated picture. Fire and forget: the answer is not
@@ -15,7 +16,7 @@ export async function reportPrompt(request: ReportPromptRequest): Promise<void> 
       body: JSON.stringify({ prompt: request.prompt }),
     });
   } catch (error) {
-    console.error("reportPrompt failed:", error);
+    logger.warn("reportPrompt failed:", error);
   }
 }
 

@@ -1,4 +1,5 @@
 import { API_KEY, API_URL, CONFIG_ERROR_MESSAGE } from "./config";
+import { logger } from "@/lib/logger";
 
 /** Raised before anything is sent when either backend setting is empty. */
 export function assertConfigured(): void {
@@ -33,7 +34,7 @@ export async function postJson<T>(name: string, path: string, body: unknown, rea
     if (!isSuccess(response.status)) throw statusError(response.status);
     return read(await response.json());
   } catch (error) {
-    console.error(`${name} failed:`, error);
+    logger.warn(`${name} failed:`, error);
     throw error;
   }
 }

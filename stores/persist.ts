@@ -4,6 +4,7 @@ import type { StoreApi } from "zustand";
 import { storage as defaultStorage } from "./storage";
 import type { KeyValueStorage } from "./storage/types";
 import { cachedStringify } from "./serialize";
+import { logger } from "@/lib/logger";
 
 export type PersistOptions<S, D> = {
   /** Key of the saved JSON text. */
@@ -65,7 +66,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
     const text = cachedStringify({ state: data, version: 0 });
     writing = writing
       .then(() => storage.setItem(key, text))
-      .catch((error: unknown) => console.warn(`Saving "${key}" failed:`, error));
+      .catch((error: unknown) => logger.warn(`Saving "${key}" failed:`, error));
     return writing;
   };
   const flush = () => write();
@@ -88,7 +89,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
     try {
       text = await storage.getItem(key);
     } catch (error) {
-      console.error(`Restoring "${key}" failed; saving is off for this run:`, error);
+      logger.error(`Restoring "${key}" failed; saving is off for this run:`, error);
       options.onRestored?.(false);
       return false;
     }
@@ -102,7 +103,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
         fields = null;
       }
       if (!fields) {
-        console.error(`Saved "${key}" could not be read; it is kept under "${key}${BACKUP_SUFFIX}" and not overwritten.`);
+        logger.error(`Saved "${key}" could not be read; it is kept under "${key}${BACKUP_SUFFIX}" and not overwritten.`);
         await storage.setItem(key + BACKUP_SUFFIX, text).catch(() => undefined);
         options.onRestored?.(false);
         return false;

@@ -9,6 +9,7 @@ import { showAlert } from "./alert";
 import { lightHapticFeedback } from "./haptics";
 import { Fonts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
+import { logger } from "@/lib/logger";
 
 type Props = { characterId: string; messageContent: string };
 
@@ -29,7 +30,7 @@ export function ReportButton({ characterId, messageContent }: Props) {
       await postReport({ userId: getUUID(), characterId, messageContent, timestamp: Date.now() });
       showAlert(translate("report.successTitle"), translate("report.successMessage"), [{ text: translate("label.ok") }]);
     } catch (error) {
-      console.error("Report could not be sent:", error);
+      logger.warn("Report could not be sent:", error);
       showAlert(translate("common.error.title"), translate("common.error.tryAgain"), [{ text: translate("label.ok") }]);
     } finally {
       busyRef.current = false;

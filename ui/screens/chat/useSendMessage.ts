@@ -17,6 +17,7 @@ import { lightHapticFeedback } from "@/ui/components/haptics";
 
 import { createChatMessage } from "./createChatMessage";
 import { limitMessages } from "./limitMessages";
+import { logger } from "@/lib/logger";
 
 export const FALLBACK_INTERSTITIAL_DELAY_MS = 2000;
 
@@ -72,7 +73,7 @@ async function processChatMessage(
       .getState()
       .updateCharacter(characterId, { lastTalkedAt: localDateTimeText(now), lastTalkedAtISOString: isoText(now) });
   } catch (error) {
-    console.error("Chat message could not be answered:", error);
+    logger.warn("Chat message could not be answered:", error);
     setErrorMessage(translate("errorMessage.sorryMessage"));
     setIsLoading(false);
   }

@@ -6,6 +6,7 @@ import { copyText } from "@/lib/platform/clipboard";
 import { openLink, shareText } from "@/lib/platform/share";
 import { showAlert } from "@/ui/components/alert";
 import { showSuccessToast } from "@/ui/components/toast";
+import { logger } from "@/lib/logger";
 
 const DEFAULT_X_WEB_INTENT_BASE = "https://x.com";
 
@@ -45,7 +46,7 @@ export async function shareToSocialMedia(story: string, length: StoryLength): Pr
         await copyText(story);
       } catch (error) {
         copied = false;
-        console.warn("Could not copy the story for Instagram:", error);
+        logger.warn("Could not copy the story for Instagram:", error);
       }
       if (copied) {
         showAlert(translate("storyScreen.alerts.instagramShare"), translate("storyScreen.alerts.instagramShareMessage"), [
@@ -57,7 +58,7 @@ export async function shareToSocialMedia(story: string, length: StoryLength): Pr
       await openShareSheet(story, false);
     }
   } catch (error) {
-    console.error("Sharing the story failed:", error);
+    logger.warn("Sharing the story failed:", error);
     showAlert(translate("storyScreen.alerts.shareError"), translate("storyScreen.alerts.failedToShare"));
   }
 }

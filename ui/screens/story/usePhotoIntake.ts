@@ -8,6 +8,7 @@ import type { PickedImage } from "@/lib/platform/imagePicker";
 import { showAlert } from "@/ui/components/alert";
 
 import { optimizeImageForUpload, type OptimizedImage } from "./optimizeImageForUpload";
+import { logger } from "@/lib/logger";
 
 const PICK_QUALITY = 0.8;
 const UPLOAD_BOX = { maxWidth: 1080, maxHeight: 1080, quality: 0.85 };
@@ -34,7 +35,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
       (w, h) => {
         if (w > 0 && h > 0) setAspectRatio(w / h);
       },
-      (error) => console.warn("Could not read the photo's size:", error),
+      (error) => logger.warn("Could not read the photo's size:", error),
     );
   }, []);
 
@@ -45,7 +46,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
         taken = await optimizeImageForUpload(picked.uri, UPLOAD_BOX);
         debugLog("story photo optimised", taken.width, taken.height);
       } catch (error) {
-        console.warn("Photo optimisation failed, using the original:", error);
+        logger.warn("Photo optimisation failed, using the original:", error);
         taken = { uri: picked.uri, base64: picked.base64 ?? "", width: picked.width, height: picked.height };
       }
       setPhoto({ uri: taken.uri, base64: taken.base64 });
@@ -70,7 +71,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
       }
       await intake(picked);
     } catch (error) {
-      console.error("Selecting a photo failed:", error);
+      logger.warn("Selecting a photo failed:", error);
       showAlert(translate("storyScreen.alerts.error"), translate("storyScreen.alerts.imageSelectionError"));
     }
   }, [intake]);
@@ -86,7 +87,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
       await intake(picked);
     } catch (error) {
       // A camera that fails to open or to deliver is told like a failed selection.
-      console.error("Taking a photo failed:", error);
+      logger.warn("Taking a photo failed:", error);
       showAlert(translate("storyScreen.alerts.error"), translate("storyScreen.alerts.imageSelectionError"));
     }
   }, [intake]);

@@ -6,6 +6,7 @@ import { useRewardInterstitialAd } from "@/ads/useRewardInterstitialAd";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { useStoryGenerationStore } from "@/stores/storyGenerationStore";
 import { showAlert } from "@/ui/components/alert";
+import { logger } from "@/lib/logger";
 
 export type StorySelection = { storyType: StoryType; length: StoryLength };
 
@@ -45,7 +46,7 @@ export function useStoryGeneration(selection: StorySelection) {
       setDetectedObjects(answer.detectedObjects);
       useStoryGenerationStore.getState().updateStoryGenerationCount(countAtStart + 1);
     } catch (error) {
-      console.error("Story generation failed:", error);
+      logger.warn("Story generation failed:", error);
       showAlert(translate("storyScreen.alerts.error"), translate("storyScreen.alerts.storyGenerationError"));
     } finally {
       busy.current = false;
@@ -65,7 +66,7 @@ export function useStoryGeneration(selection: StorySelection) {
           setOfferVisible(true);
           return;
         }
-        console.warn("No rewarded ad loaded for this story; showing an interstitial instead");
+        logger.warn("No rewarded ad loaded for this story; showing an interstitial instead");
         void showInterstitialAd();
       } else if (decision === "interstitial") {
         void showInterstitialAd();
@@ -106,7 +107,7 @@ export function useStoryGeneration(selection: StorySelection) {
         debugLog("rewarded ad not shown");
       }
     } catch (error) {
-      console.warn("Rewarded ad failed; making the story anyway:", error);
+      logger.warn("Rewarded ad failed; making the story anyway:", error);
     }
     await processStoryGeneration(imageBase64);
   }, [processStoryGeneration]);

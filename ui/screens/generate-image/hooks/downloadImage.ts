@@ -3,6 +3,7 @@ import { translate } from "@/i18n";
 import { requestAddPhotoPermission, savePhoto } from "@/lib/platform/mediaLibrary";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
+import { logger } from "@/lib/logger";
 
 /** The Base64 text of a data URL ("data:image/jpeg;base64,...")—the part after its first comma. */
 function base64Part(dataUrl: string): string {
@@ -17,13 +18,13 @@ export async function downloadImage(image: string | null | undefined): Promise<v
   void lightHapticFeedback();
   try {
     if (!(await requestAddPhotoPermission())) {
-      console.log("Permission to access media library was denied");
+      logger.info("Permission to access media library was denied");
       return;
     }
     await savePhoto(`_${getUUID()}_generated_image.jpg`, base64Part(image));
     showSuccessToast(translate("genImageScreen.toast.successSavingImage"));
   } catch (error) {
-    console.error("Error saving image:", error);
+    logger.warn("Error saving image:", error);
     showErrorToast(translate("genImageScreen.toast.errorSavingImage"));
   }
 }

@@ -11,6 +11,7 @@ import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
 import { createCharacterFromResponse } from "./createCharacterFromResponse";
 import { validatePrompt } from "./validatePrompt";
+import { logger } from "@/lib/logger";
 
 /**
  * Prompt → picture → new character. Ends with true after a full success, false after a
@@ -31,7 +32,7 @@ export function useImageGeneration() {
       const next = images.imageSettings.totalImageGenerationCount + 1;
       // The ad covers the screen while the requests run; nobody waits for it.
       if (images.determineImageAdDisplay(next) === "interstitial") {
-        showInterstitialAd().catch((e) => console.warn("Interstitial failed:", e));
+        showInterstitialAd().catch((e) => logger.warn("Interstitial failed:", e));
       }
 
       setIsLoading(true);
@@ -54,7 +55,7 @@ export function useImageGeneration() {
         useImageGenerationStore.getState().updateImageGenerationCount(next);
         return true;
       } catch (error) {
-        console.error("Error generating image:", error);
+        logger.warn("Error generating image:", error);
         showErrorToast(translate("genImageScreen.toast.errorGeneratingImage"));
         return false;
       } finally {
