@@ -230,6 +230,41 @@ export const en = {
       storyCopied: "Story copied. Paste it into your post.",
     },
   },
+  savedStories: {
+    title: "Saved stories",
+    empty: "Stories you save appear here.",
+    copy: "Copy",
+    share: "Share",
+    delete: "Delete",
+    copied: "Story copied",
+    deleteTitle: "Delete this story?",
+    deleteMessage: "The saved story is removed from this device.",
+    cancel: "Cancel",
+    saveFailedTitle: "Not saved",
+    saveFailed: "The story could not be saved on this device. Please try again.",
+    photo: "Photo of the story",
+    count: "{{count}} saved",
+  },
+  accessibility: {
+    send: "Send",
+    settings: "Settings",
+    back: "Back",
+    chatInput: "Chat input",
+    clear: "Clear",
+    modelPicker: "Image model: {{model}}",
+    typing: "{{name}} is typing",
+    mainNavigation: "Main",
+  },
+  inputLimits: {
+    counter: "{{count}}/{{limit}}",
+    tooLong: "Please keep it to {{limit}} characters.",
+    notAPicture: "This file is not a picture. Please choose a photo (JPEG, PNG or WebP).",
+  },
+  webOnly: {
+    saveToGalleryButton: "Download",
+    successSavingImage: "Image downloaded!",
+    errorSavingImage: "The image could not be downloaded.",
+  },
 };
 
 export type Translations = typeof en;

@@ -22,10 +22,12 @@ type Props = {
   detectedObjects: string[];
   length: StoryLength;
   onSave: () => void;
+  /** True while a save is under way: the button waits so one tap keeps one copy. */
+  saving?: boolean;
   onShare: () => void;
 };
 
-export function StoryResult({ story, detectedObjects, length, onSave, onShare }: Props) {
+export function StoryResult({ story, detectedObjects, length, onSave, saving = false, onShare }: Props) {
   const background = useThemedColor("background.secondary");
   const sub = useThemedColor("text.sub");
   const border = useThemedColor("border");
@@ -63,6 +65,7 @@ export function StoryResult({ story, detectedObjects, length, onSave, onShare }:
             text={translate("storyScreen.actionButtons.save")}
             icon={<Ionicons name="bookmark-outline" size={18} color="#fff" />}
             onPress={onSave}
+            disabled={saving}
           />
         </View>
         <View style={styles.action}>
