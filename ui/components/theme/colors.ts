@@ -1,6 +1,6 @@
 export const ThemeColors = {
   light: {
-    text: { main: "#000", sub: "#666" },
+    text: { main: "#000", sub: "#666", error: "#c62828" },
     textInput: {
       color: "#1a0b08",
       backgroundColor: "#f3f3f3",
@@ -29,7 +29,7 @@ export const ThemeColors = {
     fab: { background: "#007AFF", iconColor: "#FFFFFF", menuItemBackground: "#F5F5F5", menuItemIconBackground: "#E0E0E0" },
   },
   dark: {
-    text: { main: "#fff", sub: "#aaa" },
+    text: { main: "#fff", sub: "#aaa", error: "#ff6b6b" },
     textInput: {
       color: "#f3f3ed",
       backgroundColor: "#1f1f1f",

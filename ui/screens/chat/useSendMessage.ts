@@ -48,7 +48,7 @@ async function processChatMessage(
   const messages = useCharacterMessageStore.getState();
 
   setUserInput("");
-  setIsLoading(true);
+  setIsLoading(true, characterId);
   setErrorMessage("");
   void lightHapticFeedback();
   messages.addMessage(characterId, createChatMessage(text, "user"));

@@ -3,12 +3,14 @@ import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
+import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 import { EmptyChat } from "./EmptyChat";
 import { getImageSource } from "./getImageSource";
 import { MessageItem } from "./MessageItem";
+import { TypingIndicator } from "./TypingIndicator";
 import { useAutoScroll } from "./useAutoScroll";
 
 const NO_MESSAGES: ChatMessage[] = [];
@@ -25,6 +27,7 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
     selectedCharacterId ? s.getMessagesByCharacterId(selectedCharacterId) : NO_MESSAGES,
   );
   const listRef = useAutoScroll(messages);
+  const awaitingAnswer = useLoadingStore((s) => s.isLoading && !!selectedCharacterId && s.loadingCharacterId === selectedCharacterId);
 
   const ownBubble = useThemedColor("chat.bubbleOwn");
   const ownText = useThemedColor("chat.textOwn");
@@ -50,6 +53,10 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   );
 
   if (!character) return <EmptyChat />;
+  // The list is inverted, so its header sits below the newest message.
+  const typing = awaitingAnswer ? (
+    <TypingIndicator name={character.name} bubbleColor={partnerBubble} dotColor={partnerText} avatarImageSource={avatarImageSource} />
+  ) : undefined;
   return (
     <FlatList
       ref={listRef}
@@ -58,6 +65,7 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
       data={messages}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      ListHeaderComponent={typing}
       style={styles.list}
       contentContainerStyle={styles.content}
       keyboardDismissMode="interactive"
