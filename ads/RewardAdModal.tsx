@@ -1,6 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { useRef } from "react";
+import { StyleSheet, View, type HostInstance } from "react-native";
 
 import { translate } from "@/i18n";
+import { useDialogFocus } from "@/ui/components/dialog";
 import { ThemedButton } from "@/ui/components/ThemedButton";
 import { ThemedText } from "@/ui/components/ThemedText";
 import { resolveThemeColor } from "@/ui/components/theme/colors";
@@ -18,11 +20,14 @@ const SKIP_GRAY = light("label.lightText");
 
 /** The offer to watch a rewarded ad before going on; its owner hides it at the start of either action. */
 export function RewardAdModal({ isVisible, onClose, onWatchAd }: RewardAdModalProps) {
+  const frame = useRef<HostInstance>(null);
+  // Escape is the keyboard's Skip.
+  useDialogFocus(frame, { active: isVisible, onEscape: onClose });
   if (!isVisible) return null;
   const title = translate("rewardAdModal.title");
   return (
     // Taps on the backdrop are swallowed on purpose: only the two buttons answer the offer.
-    <View testID="reward-ad-modal" style={styles.backdrop} role="dialog" aria-modal aria-label={title}>
+    <View ref={frame} testID="reward-ad-modal" style={styles.backdrop} role="dialog" aria-modal aria-label={title}>
       <View style={[styles.card, { backgroundColor: CARD }]}>
         <ThemedText style={[styles.title, { color: TITLE }]}>{title}</ThemedText>
         <ThemedText style={[styles.message, { color: MESSAGE }]}>{translate("rewardAdModal.message")}</ThemedText>

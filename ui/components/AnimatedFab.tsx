@@ -1,8 +1,19 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useEffect, useState, type ComponentProps, type ReactNode } from "react";
-import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from "react";
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 
+import { useDialogFocus } from "./dialog";
 import { ThemedText } from "./ThemedText";
 import { Fonts, Layouts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
@@ -30,6 +41,8 @@ export type AnimatedFabProps = {
   backgroundColor?: string;
   items?: FabMenuItem[];
   onClickOutside?: () => void;
+  /** The closed button's name for screen readers: it shows only an icon. */
+  accessibilityLabel?: string;
 };
 
 // Read once: the open menu spans the window as it was at start.
@@ -44,8 +57,8 @@ function FabMenuEntry({ item }: { item: FabMenuItem }) {
   const iconColor = useThemedColor("fab.iconColor");
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.label}
+      // No label of its own: the name is the visible title, description and badge, in that order.
+      accessibilityRole="menuitem"
       accessibilityState={{ disabled: item.disabled }}
       disabled={item.disabled}
       onPress={item.disabled ? undefined : item.onPress}
@@ -77,7 +90,12 @@ export function AnimatedFab({
   backgroundColor = "#1D9BF0",
   items = [],
   onClickOutside,
+  accessibilityLabel,
 }: AnimatedFabProps) {
+  const menuRef = useRef<HostInstance>(null);
+  const buttonRef = useRef<HostInstance>(null);
+  // Open, the menu holds the keyboard; Escape closes it like a tap outside.
+  useDialogFocus(menuRef, { active: isFabOpen, onEscape: onClickOutside, returnFocusTo: buttonRef });
   const iconColor = useThemedColor("fab.iconColor");
   const [contentHeight, setContentHeight] = useState(FAB_SIZE);
   const width = useSharedValue(FAB_SIZE);
@@ -113,7 +131,10 @@ export function AnimatedFab({
       <Animated.View testID="animated-fab" style={[styles.fab, { backgroundColor }, style, boxStyle]}>
         {isFabOpen ? (
           <Animated.View
+            ref={menuRef}
             testID="fab-menu"
+            role="menu"
+            aria-label={accessibilityLabel}
             onLayout={onContentLayout}
             // Swallow presses between entries so they reach neither the page nor the outside layer.
             onStartShouldSetResponder={() => true}
@@ -122,7 +143,16 @@ export function AnimatedFab({
             {openContent}
           </Animated.View>
         ) : (
-          <Pressable accessibilityRole="button" testID="fab-button" onPress={handleFabPress} style={styles.button}>
+          <Pressable
+            ref={buttonRef}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+            aria-haspopup="menu"
+            aria-expanded={false}
+            testID="fab-button"
+            onPress={handleFabPress}
+            style={styles.button}
+          >
             {icon}
           </Pressable>
         )}

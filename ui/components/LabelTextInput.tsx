@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { ThemedText } from "./ThemedText";
 import { Fonts, Layouts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
+import { translate } from "@/i18n";
 
 export type LabelTextInputProps = Omit<TextInputProps, "value" | "onChangeText" | "maxLength" | "placeholder"> & {
   label: string;
@@ -79,7 +80,7 @@ export function LabelTextInput({
         {!!value && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={translate("accessibility.clear")}
             onPress={clear}
             style={styles.clearButton}
             testID="label-text-input-clear"

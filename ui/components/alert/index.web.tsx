@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { create } from "zustand";
 
 import { useThemedColor } from "../theme/useThemedColor";
@@ -6,7 +6,8 @@ import type { AlertButton, ShowAlert } from "./types";
 
 export type { AlertButton } from "./types";
 
-// react-native-web's Alert does nothing, so the web draws its own dialogs.
+// react-native-web's Alert does nothing, so the web draws its own dialogs, on Modal: it puts
+// focus in the dialog, keeps Tab inside, closes on Escape and gives focus back afterwards.
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 const useAlertQueue = create<{ queue: PendingAlert[] }>()(() => ({ queue: [] }));
@@ -22,53 +23,76 @@ function dismiss(entry: PendingAlert, button?: AlertButton) {
   button?.onPress?.();
 }
 
+/** What Escape does: cancel where there is a cancel, close a lone OK; otherwise nothing. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | null {
+  const cancel = buttons.find((b) => b.style === "cancel");
+  if (cancel) return cancel;
+  return buttons.length === 1 && buttons[0].style !== "destructive" ? buttons[0] : null;
+}
+
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
   const background = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
+  const accent = useThemedColor("link.text");
+  const destructive = useThemedColor("text.error");
   if (!current) return null;
+  const onEscape = escapeButton(current.buttons);
+  const close = onEscape ? () => dismiss(current, onEscape) : undefined;
+  // A tap beside the dialog is easy to make by mistake: it counts only where a cancel exists.
   const cancel = current.buttons.find((b) => b.style === "cancel");
+  const titleId = `alert-title-${current.id}`;
+  const messageId = `alert-message-${current.id}`;
   return (
-    <View style={styles.backdrop}>
-      {/* A tap beside the dialog counts as cancel only where a cancel button exists. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={cancel ? () => dismiss(current, cancel) : undefined} />
-      <View role="alertdialog" aria-label={current.title} style={[styles.dialog, { backgroundColor: background }]}>
-        <Text style={[styles.title, { color: textColor }]}>{current.title}</Text>
-        {!!current.message && <Text style={[styles.message, { color: textColor }]}>{current.message}</Text>}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, i) => (
-            <Pressable key={`${button.text}-${i}`} role="button" onPress={() => dismiss(current, button)} style={styles.button}>
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === "destructive" && styles.destructive,
-                  button.style === "cancel" && styles.cancel,
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    // One Modal per alert, so each one takes the focus and gives it back on its own.
+    <Modal key={current.id} transparent visible animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={cancel ? () => dismiss(current, cancel) : undefined} />
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={current.message ? messageId : undefined}
+          style={[styles.dialog, { backgroundColor: background }]}
+        >
+          <Text nativeID={titleId} role="heading" style={[styles.title, { color: textColor }]}>
+            {current.title}
+          </Text>
+          {!!current.message && (
+            <Text nativeID={messageId} style={[styles.message, { color: textColor }]}>
+              {current.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, i) => (
+              <Pressable key={`${button.text}-${i}`} role="button" onPress={() => dismiss(current, button)} style={styles.button}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === "destructive" ? destructive : accent },
+                    button.style === "cancel" && styles.cancel,
+                    button.style === "destructive" && styles.strong,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(0,0,0,0.4)",
-    alignItems: "center",
-    justifyContent: "center",
-    zIndex: 10000,
-  },
+  backdrop: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)", alignItems: "center", justifyContent: "center" },
   dialog: { width: 320, maxWidth: "90%", borderRadius: 14, padding: 20, gap: 10 },
   title: { fontSize: 17, fontWeight: "bold", textAlign: "center" },
   message: { fontSize: 14, textAlign: "center", lineHeight: 20 },
   buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap", gap: 8, marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 16, color: "#007AFF" },
-  destructive: { color: "#FF3B30", fontWeight: "600" },
+  button: { paddingVertical: 8, paddingHorizontal: 14, minHeight: 44, justifyContent: "center", borderRadius: 8 },
+  buttonText: { fontSize: 16 },
   cancel: { fontWeight: "600" },
+  strong: { fontWeight: "600" },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { translate } from "@/i18n";
 
 type Props = { onPress: () => void; disabled: boolean; style?: StyleProp<ViewStyle> };
 
@@ -13,7 +14,7 @@ export function SendButton({ onPress, disabled, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Send"
+      accessibilityLabel={translate("accessibility.send")}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

@@ -5,6 +5,7 @@ import { Pressable } from "react-native";
 
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { translate } from "@/i18n";
 
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -13,7 +14,7 @@ export function SettingsButton({ target, testID }: { target: Href; testID?: stri
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Settings"
+      accessibilityLabel={translate("accessibility.settings")}
       hitSlop={SLOP}
       testID={testID}
       onPress={() => {
@@ -35,7 +36,7 @@ function goBack() {
 export function BackButton() {
   const color = useThemedColor("text.main");
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={goBack}>
+    <Pressable accessibilityRole="button" accessibilityLabel={translate("accessibility.back")} testID="header-back" onPress={goBack}>
       <AntDesign name="left" size={24} color={color} />
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 
+import { translate } from "@/i18n";
 import { AnimatedFab, type FabMenuItem } from "@/ui/components/AnimatedFab";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
@@ -30,6 +31,7 @@ export function ModelSelectionFab({ onModelSelect }: { onModelSelect?: (model: I
       fabIcon={selectedModel?.icon ?? "sparkles"}
       backgroundColor={backgroundColor}
       onClickOutside={closeFab}
+      accessibilityLabel={translate("accessibility.modelPicker", { model: selectedModel?.name ?? "" })}
       style={styles.position}
     />
   );
