@@ -166,10 +166,10 @@ function createRewardController(publish: (state: RewardAdState) => void) {
 }
 
 /**
- * One rewarded interstitial per owning screen. Callers read `isLoaded` to decide whether to offer
+ * One rewarded interstitial per owning screen (none when not `enabled`). Callers read `isLoaded` to decide whether to offer
  * the ad, then `showRewardInterstitialAd()` and, only if it gave true, `waitForReward()`.
  */
-export function useRewardInterstitialAd(): RewardAdState & {
+export function useRewardInterstitialAd({ enabled = true }: { enabled?: boolean } = {}): RewardAdState & {
   showRewardInterstitialAd: () => Promise<boolean>;
   waitForReward: (timeoutMs?: number) => Promise<boolean>;
 } {
@@ -177,9 +177,11 @@ export function useRewardInterstitialAd(): RewardAdState & {
   const [controller] = useState(() => createRewardController(setState));
 
   useEffect(() => {
+    // A screen whose actions never offer a reward loads no rewarded ad.
+    if (!enabled) return;
     controller.start();
     return controller.stop;
-  }, [controller]);
+  }, [controller, enabled]);
 
   return {
     ...state,

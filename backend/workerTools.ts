@@ -1,6 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 
 import { PROJECT_ROOT } from "./localEnv";
 
@@ -10,7 +11,12 @@ import { PROJECT_ROOT } from "./localEnv";
 
 export const WORKER_CONFIG = join(PROJECT_ROOT, "backend", "worker", "wrangler.toml");
 export const WORKER_CACHE = join(PROJECT_ROOT, ".cache", "wrangler");
-export const WRANGLER_BIN = join(PROJECT_ROOT, "node_modules", "wrangler", "bin", "wrangler.js");
+// Wrangler belongs to the backend package; npm may hoist it to the root or keep it beside the backend.
+export const WRANGLER_BIN = join(
+  dirname(createRequire(join(PROJECT_ROOT, "backend", "package.json")).resolve("wrangler/package.json")),
+  "bin",
+  "wrangler.js",
+);
 /** wrangler.toml's compatibility date; it must not be later than what the installed workerd supports. */
 export const COMPATIBILITY_DATE = /^compatibility_date\s*=\s*"([\d-]+)"/m.exec(readFileSync(WORKER_CONFIG, "utf8"))![1];
 

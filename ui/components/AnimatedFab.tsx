@@ -1,5 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Dimensions,
   Pressable,
@@ -14,15 +13,15 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 
 import { useDialogFocus } from "./dialog";
+import { Icon, type IconGlyph } from "./icons";
+import { add } from "./icons/glyphs/add";
 import { ThemedText } from "./ThemedText";
 import { Fonts, Layouts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
 
-type IconName = ComponentProps<typeof Ionicons>["name"];
-
 export type FabMenuItem = {
   id: string;
-  icon: IconName;
+  icon: IconGlyph;
   label: string;
   description: string;
   onPress: () => void;
@@ -36,7 +35,7 @@ export type AnimatedFabProps = {
   handleFabPress: () => void;
   /** Replaces the item list while open. */
   children?: ReactNode;
-  fabIcon?: IconName;
+  fabIcon?: IconGlyph;
   style?: StyleProp<ViewStyle>;
   backgroundColor?: string;
   items?: FabMenuItem[];
@@ -66,7 +65,7 @@ function FabMenuEntry({ item }: { item: FabMenuItem }) {
       style={[styles.entry, { backgroundColor: background }, item.disabled && styles.entryDisabled]}
     >
       <View style={[styles.entryIcon, { backgroundColor: iconBackground }]}>
-        <Ionicons name={item.icon} size={24} color={iconColor} />
+        <Icon glyph={item.icon} size={24} color={iconColor} />
       </View>
       <View style={styles.entryTexts}>
         <View style={styles.entryTitleRow}>
@@ -85,7 +84,7 @@ export function AnimatedFab({
   isFabOpen,
   handleFabPress,
   children,
-  fabIcon = "add",
+  fabIcon = add,
   style,
   backgroundColor = "#1D9BF0",
   items = [],
@@ -119,7 +118,7 @@ export function AnimatedFab({
     if (measured > 0 && measured !== contentHeight) setContentHeight(measured);
   };
 
-  const icon = <Ionicons name={fabIcon} size={24} color={iconColor} testID="fab-icon" />;
+  const icon = <Icon glyph={fabIcon} size={24} color={iconColor} testID="fab-icon" />;
   const openContent = children ?? (items.length > 0 ? items.map((item) => <FabMenuEntry key={item.id} item={item} />) : icon);
 
   return (

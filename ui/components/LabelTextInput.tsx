@@ -1,8 +1,9 @@
-import AntDesign from "@expo/vector-icons/AntDesign";
 import { useRef, useState, type ComponentRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { ThemedText } from "./ThemedText";
+import { Icon } from "./icons";
+import { closeCircle } from "./icons/glyphs/closeCircle";
 import { Fonts, Layouts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
 import { translate } from "@/i18n";
@@ -85,7 +86,7 @@ export function LabelTextInput({
             style={styles.clearButton}
             testID="label-text-input-clear"
           >
-            <AntDesign name="close-circle" size={20} color="lightgray" />
+            <Icon glyph={closeCircle} size={20} color="lightgray" />
           </Pressable>
         )}
       </View>

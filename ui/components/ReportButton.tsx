@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
@@ -7,6 +6,8 @@ import { translate } from "@/i18n";
 
 import { showAlert } from "./alert";
 import { lightHapticFeedback } from "./haptics";
+import { Icon } from "./icons";
+import { flag } from "./icons/glyphs/flag";
 import { Fonts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
 import { logger } from "@/lib/logger";
@@ -63,7 +64,7 @@ export function ReportButton({ characterId, messageContent }: Props) {
         <ActivityIndicator testID="report-busy" size="small" color={color} />
       ) : (
         <>
-          <Ionicons name="flag-outline" size={16} color={color} />
+          <Icon glyph={flag} size={16} color={color} />
           <Text style={[styles.label, { color }]}>{label}</Text>
         </>
       )}

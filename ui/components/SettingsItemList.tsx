@@ -1,7 +1,8 @@
-import AntDesign from "@expo/vector-icons/AntDesign";
 import { Fragment } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
+import { Icon } from "./icons";
+import { chevronRight } from "./icons/glyphs/chevronRight";
 import { useThemedColor } from "./theme/useThemedColor";
 
 export type SettingsItem = { label: string; text: string; onPress?: () => void };
@@ -27,7 +28,7 @@ export function SettingsItemList({ heading, items }: { heading: string; items: S
               <Text style={[styles.label, { color: textColor }]}>{item.label}</Text>
               <Text style={[styles.value, { color: textColor }]}>{item.text}</Text>
               <View style={styles.chevron}>
-                {item.onPress && <AntDesign name="right" size={20} color={textColor} />}
+                {item.onPress && <Icon glyph={chevronRight} size={20} color={textColor} />}
               </View>
             </Fragment>
           );

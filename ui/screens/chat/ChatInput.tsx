@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 import { Platform, StyleSheet, View, type TextInputKeyPressEvent } from "react-native";
 
-import { RewardAdModal } from "@/ads/RewardAdModal";
+import { RewardAdModal } from "@/ui/components/RewardAdModal";
 import { translate } from "@/i18n";
 import { CHAT_MESSAGE_MAX_CHARS, limitState } from "@/lib/inputLimits";
 import { useLoadingStore } from "@/stores/loadingStore";

@@ -1,6 +1,7 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 
+import { Icon } from "@/ui/components/icons";
+import { send } from "@/ui/components/icons/glyphs/send";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { translate } from "@/i18n";
 
@@ -22,7 +23,7 @@ export function SendButton({ onPress, disabled, style }: Props) {
       testID="send-button"
       style={style}
     >
-      <MaterialIcons name="send" size={24} color={disabled ? gray : blue} />
+      <Icon glyph={send} size={24} color={disabled ? gray : blue} />
     </Pressable>
   );
 }

@@ -1,8 +1,7 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Keyboard } from "react-native";
 
-import { useInterstitialAd } from "@/ads/useInterstitialAd";
-import { useRewardInterstitialAd } from "@/ads/useRewardInterstitialAd";
+import { useAdGatedAction } from "@/ads/useAdGatedAction";
 import { debugLog, postChat } from "@/api";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { isoText, localDateTimeText } from "@/lib/dates";
@@ -79,22 +78,28 @@ async function processChatMessage(
   }
 }
 
-/** Counts a processed message: the counter only ever moves to the stored count plus one. */
-function advanceChatCount() {
-  const { chatSettings, updateChatCount } = useChatSettingsStore.getState();
-  updateChatCount(chatSettings.totalChatCount + 1);
-}
-
 export function useSendMessage({ userInput, setUserInput }: Props): SendMessage {
-  const { showInterstitialAd } = useInterstitialAd();
-  const { showRewardInterstitialAd, waitForReward, isLoaded } = useRewardInterstitialAd();
-  const [isRewardAdModalVisible, setIsRewardAdModalVisible] = useState(false);
-  // Refs, not state: two taps in one frame must already see the offer as open.
-  const isWaitingForUserChoice = useRef(false);
-  const pendingMessage = useRef<HeldMessage | null>(null);
+  const setInput = useRef(setUserInput);
+  useEffect(() => {
+    setInput.current = setUserInput;
+  });
+  const gate = useAdGatedAction<HeldMessage>({
+    readCount: () => useChatSettingsStore.getState().chatSettings.totalChatCount,
+    writeCount: (count) => useChatSettingsStore.getState().updateChatCount(count),
+    decide: (next) => useChatSettingsStore.getState().determineAdDisplay(next),
+    // Every processed message counts, answered or not, from the count stored when it ends.
+    countFrom: "end",
+    run: async ({ characterId, text }) => {
+      await processChatMessage(characterId, text, setInput.current);
+      return true;
+    },
+    onHold: () => setInput.current(""),
+    fallback: { afterMs: FALLBACK_INTERSTITIAL_DELAY_MS },
+  });
+  const { perform, isAwaitingChoice } = gate;
 
   const handleSubmit = useCallback(async () => {
-    if (isWaitingForUserChoice.current) {
+    if (isAwaitingChoice()) {
       debugLog("useSendMessage: waiting for the user's choice on the reward offer");
       return;
     }
@@ -105,49 +110,13 @@ export function useSendMessage({ userInput, setUserInput }: Props): SendMessage 
     const characterId = useSelectedCharacterStore.getState().selectedCharacterId;
     if (!characterId) return;
     Keyboard.dismiss();
+    await perform({ characterId, text });
+  }, [userInput, perform, isAwaitingChoice]);
 
-    const { chatSettings, determineAdDisplay } = useChatSettingsStore.getState();
-    const adType = determineAdDisplay(chatSettings.totalChatCount + 1);
-
-    if (adType === "rewardedInterstitial" && isLoaded) {
-      pendingMessage.current = { characterId, text };
-      setUserInput("");
-      isWaitingForUserChoice.current = true;
-      setIsRewardAdModalVisible(true);
-      return;
-    }
-    if (adType === "interstitial") void showInterstitialAd();
-    await processChatMessage(characterId, text, setUserInput);
-    advanceChatCount();
-    if (adType === "rewardedInterstitial") {
-      // No rewarded ad ready: a plain one follows the answer instead.
-      setTimeout(() => void showInterstitialAd(), FALLBACK_INTERSTITIAL_DELAY_MS);
-    }
-  }, [userInput, setUserInput, isLoaded, showInterstitialAd]);
-
-  const handleWatchRewardAd = useCallback(async () => {
-    setIsRewardAdModalVisible(false);
-    const held = pendingMessage.current;
-    pendingMessage.current = null;
-    // A second tap in the same frame finds nothing held.
-    if (!held) return;
-    try {
-      if (await showRewardInterstitialAd()) {
-        const rewarded = await waitForReward();
-        debugLog("useSendMessage: reward ad finished, reward earned:", rewarded);
-      }
-      await processChatMessage(held.characterId, held.text, setUserInput);
-      advanceChatCount();
-    } finally {
-      isWaitingForUserChoice.current = false;
-    }
-  }, [showRewardInterstitialAd, waitForReward, setUserInput]);
-
-  const handleSkipRewardAd = useCallback(() => {
-    setIsRewardAdModalVisible(false);
-    pendingMessage.current = null;
-    isWaitingForUserChoice.current = false;
-  }, []);
-
-  return { handleSubmit, isRewardAdModalVisible, handleWatchRewardAd, handleSkipRewardAd };
+  return {
+    handleSubmit,
+    isRewardAdModalVisible: gate.offerVisible,
+    handleWatchRewardAd: gate.watchRewardAd,
+    handleSkipRewardAd: gate.skipRewardAd,
+  };
 }

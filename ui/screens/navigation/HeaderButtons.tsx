@@ -1,11 +1,12 @@
-import AntDesign from "@expo/vector-icons/AntDesign";
-import Feather from "@expo/vector-icons/Feather";
 import { router, type Href } from "expo-router";
 import { Pressable } from "react-native";
 
-import { lightHapticFeedback } from "@/ui/components/haptics";
-import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { translate } from "@/i18n";
+import { lightHapticFeedback } from "@/ui/components/haptics";
+import { Icon } from "@/ui/components/icons";
+import { chevronLeft } from "@/ui/components/icons/glyphs/chevronLeft";
+import { settings } from "@/ui/components/icons/glyphs/settings";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -22,7 +23,7 @@ export function SettingsButton({ target, testID }: { target: Href; testID?: stri
         router.push(target);
       }}
     >
-      <Feather name="settings" size={24} color={color} />
+      <Icon glyph={settings} size={24} color={color} />
     </Pressable>
   );
 }
@@ -37,7 +38,7 @@ export function BackButton() {
   const color = useThemedColor("text.main");
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={translate("accessibility.back")} testID="header-back" onPress={goBack}>
-      <AntDesign name="left" size={24} color={color} />
+      <Icon glyph={chevronLeft} size={24} color={color} />
     </Pressable>
   );
 }

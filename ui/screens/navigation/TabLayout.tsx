@@ -1,15 +1,13 @@
-import AntDesign from "@expo/vector-icons/AntDesign";
-import Entypo from "@expo/vector-icons/Entypo";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Tabs } from "expo-router";
 
 import { translate } from "@/i18n";
+import { Icon } from "@/ui/components/icons";
+import { bookOpen } from "@/ui/components/icons/glyphs/bookOpen";
+import { chatBubbles } from "@/ui/components/icons/glyphs/chatBubbles";
+import { imageStack } from "@/ui/components/icons/glyphs/imageStack";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 import { useHeaderLook } from "./headerLook";
-
-// The tab bar hands plain colour strings; the icon set's colour type is narrower than ColorValue.
-const iconColor = (c: unknown) => (typeof c === "string" ? c : undefined);
 
 export function TabLayout() {
   const look = useHeaderLook();
@@ -27,7 +25,7 @@ export function TabLayout() {
         options={{
           ...tabHeader,
           title: translate("genImageScreen.header.title"),
-          tabBarIcon: ({ color }) => <Entypo name="images" size={24} color={iconColor(color)} />,
+          tabBarIcon: ({ color }) => <Icon glyph={imageStack} size={24} color={color} />,
         }}
       />
       <Tabs.Screen
@@ -35,7 +33,7 @@ export function TabLayout() {
         options={{
           headerShown: false,
           title: translate("chatScreen.header.title"),
-          tabBarIcon: ({ color }) => <AntDesign name="wechat" size={24} color={iconColor(color)} />,
+          tabBarIcon: ({ color }) => <Icon glyph={chatBubbles} size={24} color={color} />,
         }}
       />
       <Tabs.Screen
@@ -43,7 +41,7 @@ export function TabLayout() {
         options={{
           ...tabHeader,
           title: translate("storyScreen.header.title"),
-          tabBarIcon: ({ color }) => <MaterialCommunityIcons name="book-open-variant" size={24} color={iconColor(color)} />,
+          tabBarIcon: ({ color }) => <Icon glyph={bookOpen} size={24} color={color} />,
         }}
       />
     </Tabs>

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { ActivityIndicator, Pressable, StyleSheet } from "react-native";
 
 import { translate } from "@/i18n";
 import { ThemedText } from "@/ui/components/ThemedText";
+import { Icon } from "@/ui/components/icons";
+import { bookOpen } from "@/ui/components/icons/glyphs/bookOpen";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 
 export function GenerateButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
@@ -21,7 +22,7 @@ export function GenerateButton({ busy, onPress }: { busy: boolean; onPress: () =
         <ActivityIndicator testID="story-generate-busy" color="#fff" />
       ) : (
         <>
-          <MaterialCommunityIcons name="book-open-variant" size={20} color="#fff" />
+          <Icon glyph={bookOpen} size={20} color="#fff" />
           <ThemedText style={styles.label}>{label}</ThemedText>
         </>
       )}

@@ -1,10 +1,13 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { translate } from "@/i18n";
 import { ThemedButton } from "@/ui/components/ThemedButton";
 import { ThemedText } from "@/ui/components/ThemedText";
+import { Icon } from "@/ui/components/icons";
+import { camera } from "@/ui/components/icons/glyphs/camera";
+import { cameraRetake } from "@/ui/components/icons/glyphs/cameraRetake";
+import { imageText } from "@/ui/components/icons/glyphs/imageText";
+import { images } from "@/ui/components/icons/glyphs/images";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
@@ -36,7 +39,7 @@ export function PhotoArea({ photoUri, aspectRatio, onPickImage, onTakePhoto, onC
           onPress={onChangeImage}
           style={styles.retake}
         >
-          <MaterialCommunityIcons name="camera-retake" size={22} color="#fff" />
+          <Icon glyph={cameraRetake} size={22} color="#fff" />
         </Pressable>
       </View>
     );
@@ -44,14 +47,14 @@ export function PhotoArea({ photoUri, aspectRatio, onPickImage, onTakePhoto, onC
 
   return (
     <View style={[styles.upload, { borderColor: border }]} testID="story-upload-area">
-      <MaterialCommunityIcons name="image-text" size={80} color={sub} />
+      <Icon glyph={imageText} size={80} color={sub} />
       <ThemedText style={styles.title}>{translate("storyScreen.uploadArea.title")}</ThemedText>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <ThemedButton
             testID="story-gallery-button"
             text={translate("storyScreen.uploadArea.galleryButton")}
-            icon={<Ionicons name="images" size={18} color="#fff" />}
+            icon={<Icon glyph={images} size={18} color="#fff" />}
             onPress={onPickImage}
           />
         </View>
@@ -59,7 +62,7 @@ export function PhotoArea({ photoUri, aspectRatio, onPickImage, onTakePhoto, onC
           <ThemedButton
             testID="story-camera-button"
             text={translate("storyScreen.uploadArea.cameraButton")}
-            icon={<Ionicons name="camera" size={18} color="#fff" />}
+            icon={<Icon glyph={camera} size={18} color="#fff" />}
             onPress={onTakePhoto}
           />
         </View>

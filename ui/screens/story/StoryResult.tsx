@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import type { StoryLength } from "@/api";
@@ -6,6 +5,9 @@ import { translate, type MessageKey } from "@/i18n";
 import { ReportButton } from "@/ui/components/ReportButton";
 import { ThemedButton } from "@/ui/components/ThemedButton";
 import { ThemedText } from "@/ui/components/ThemedText";
+import { Icon } from "@/ui/components/icons";
+import { bookmark } from "@/ui/components/icons/glyphs/bookmark";
+import { share } from "@/ui/components/icons/glyphs/share";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
@@ -63,7 +65,7 @@ export function StoryResult({ story, detectedObjects, length, onSave, saving = f
           <ThemedButton
             testID="story-save-button"
             text={translate("storyScreen.actionButtons.save")}
-            icon={<Ionicons name="bookmark-outline" size={18} color="#fff" />}
+            icon={<Icon glyph={bookmark} size={18} color="#fff" />}
             onPress={onSave}
             disabled={saving}
           />
@@ -72,7 +74,7 @@ export function StoryResult({ story, detectedObjects, length, onSave, saving = f
           <ThemedButton
             testID="story-share-button"
             text={translate(SHARE_LABELS[length])}
-            icon={<Ionicons name="share-outline" size={18} color="#fff" />}
+            icon={<Icon glyph={share} size={18} color="#fff" />}
             onPress={onShare}
           />
         </View>

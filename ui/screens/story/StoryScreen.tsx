@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { StoryLength, StoryType } from "@/api";
 import { debugLog } from "@/api";
-import { RewardAdModal } from "@/ads/RewardAdModal";
+import { RewardAdModal } from "@/ui/components/RewardAdModal";
 import { translate } from "@/i18n";
 import { CustomKeyboardAvoidingView, getKeyboardVerticalOffset } from "@/ui/components/CustomKeyboardAvoidingView";
 import { ThemedScrollView } from "@/ui/components/ThemedScrollView";

@@ -1,10 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { postGenCharacterSettings, postGenImage, reportPrompt } from "@/api";
 import { translate } from "@/i18n";
 import { useCharacterStore } from "@/stores/characterStore";
 import { showAlert } from "@/ui/components/alert";
+import type { IconGlyph } from "@/ui/components/icons";
+import { flash } from "@/ui/components/icons/glyphs/flash";
+import { rocket } from "@/ui/components/icons/glyphs/rocket";
 
 import { downloadImage } from "../hooks/downloadImage";
 import { HomeScreen } from "../HomeScreen";
@@ -25,7 +27,15 @@ const genImage = jest.mocked(postGenImage);
 const PICTURE = "data:image/jpeg;base64,/9j/AAAA";
 const SDXL_LIGHTNING = "@cf/bytedance/stable-diffusion-xl-lightning";
 
-const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+// The outline drawn inside the round button tells which model's icon it shows.
+type Drawn = { props: Record<string, unknown>; children?: readonly (Drawn | string)[] };
+const outlines = (node: Drawn): unknown[] => [
+  ...(typeof node.props.d === "string" ? [node.props.d] : []),
+  ...(node.children ?? []).flatMap((child) => (typeof child === "string" ? [] : outlines(child))),
+];
+function expectFabGlyph(glyph: IconGlyph) {
+  expect(outlines(screen.getByTestId("fab-icon", { includeHiddenElements: true }) as unknown as Drawn)).toContain(glyph.d);
+}
 const promptInput = () => screen.getByTestId("prompt-input");
 const generateButton = () => screen.getByTestId("generate-button");
 const modelCard = () => screen.getByTestId("selected-model-info");
@@ -54,7 +64,7 @@ beforeEach(() => {
 
 it("first shows the default model, an empty prompt, a disabled button and no result", async () => {
   await render(<HomeScreen />);
-  expect(screen.getByTestId("fab-icon")).toHaveTextContent(glyph("rocket"));
+  expectFabGlyph(rocket);
   expect(modelCard()).toHaveTextContent("FLUX.1 Schnell", { exact: false });
   expect(modelCard()).toHaveTextContent("Latest generation AI model", { exact: false });
   expect(promptInput()).toHaveProp("value", "");
@@ -92,7 +102,7 @@ describe("model menu", () => {
 
     await fireEvent.press(screen.getByTestId(`fab-item-${SDXL_LIGHTNING}`));
     expect(screen.queryByTestId("fab-menu")).toBeNull();
-    expect(screen.getByTestId("fab-icon")).toHaveTextContent(glyph("flash"));
+    expectFabGlyph(flash);
     expect(modelCard()).toHaveTextContent("SDXL Lightning", { exact: false });
     expect(modelCard()).toHaveTextContent("Ultra-fast SDXL variant", { exact: false });
 
@@ -108,7 +118,7 @@ describe("model menu", () => {
     await fireEvent.press(screen.getByTestId("fab-outside"));
     expect(screen.queryByTestId("fab-menu")).toBeNull();
     expect(screen.queryByTestId("fab-outside")).toBeNull();
-    expect(screen.getByTestId("fab-icon")).toHaveTextContent(glyph("rocket"));
+    expectFabGlyph(rocket);
     expect(modelCard()).toHaveTextContent("FLUX.1 Schnell", { exact: false });
     expect(genImage).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 
-import { useInterstitialAd } from "@/ads/useInterstitialAd";
+import { useAdGatedAction } from "@/ads/useAdGatedAction";
 import { postGenCharacterSettings, postGenImage, type GenImageRequest } from "@/api";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { useAskReviewTriggerStore } from "@/stores/askReviewTriggerStore";
@@ -21,48 +21,52 @@ export function useImageGeneration() {
   const [isLoading, setIsLoading] = useState(false);
   const [generatedImage, setGeneratedImage] = useState<string | null>(null);
   const [previousPrompt, setPreviousPrompt] = useState("");
-  const { showInterstitialAd } = useInterstitialAd();
+
+  const request = useCallback(async ({ userInput, modelId }: { userInput: string; modelId: string }) => {
+    setIsLoading(true);
+    try {
+      const body: GenImageRequest = {
+        userInput,
+        inputLanguage: convertedDeviceLanguage,
+        prohibitSensitiveContent: true,
+      };
+      if (modelId) body.modelId = modelId;
+      const picture = await postGenImage(body);
+      setGeneratedImage(picture);
+
+      const settings = await postGenCharacterSettings({ prompt: userInput, inputLanguage: convertedDeviceLanguage });
+      useCharacterStore.getState().addCharacter(createCharacterFromResponse(picture, userInput, settings));
+      setPreviousPrompt(userInput);
+      showSuccessToast(translate("genImageScreen.toast.successGeneratingImage"));
+      useAskReviewTriggerStore.getState().addTriggerCount(1);
+      return true;
+    } catch (error) {
+      logger.warn("Error generating image:", error);
+      showErrorToast(translate("genImageScreen.toast.errorGeneratingImage"));
+      return false;
+    } finally {
+      setIsLoading(false);
+    }
+  }, []);
+
+  // The ad covers the screen while the requests run; nobody waits for it. Counted only after a
+  // full success, so a failed attempt meets the same ad rule again.
+  const { perform } = useAdGatedAction({
+    readCount: () => useImageGenerationStore.getState().imageSettings.totalImageGenerationCount,
+    writeCount: (count) => useImageGenerationStore.getState().updateImageGenerationCount(count),
+    decide: (next) => useImageGenerationStore.getState().determineImageAdDisplay(next),
+    run: request,
+    fallback: "before",
+    offersReward: false,
+  });
 
   const generateImage = useCallback(
     async (userInput: string, modelId: string): Promise<boolean | undefined> => {
       if (!validatePrompt(userInput)) return undefined;
       void lightHapticFeedback();
-
-      const images = useImageGenerationStore.getState();
-      const next = images.imageSettings.totalImageGenerationCount + 1;
-      // The ad covers the screen while the requests run; nobody waits for it.
-      if (images.determineImageAdDisplay(next) === "interstitial") {
-        showInterstitialAd().catch((e) => logger.warn("Interstitial failed:", e));
-      }
-
-      setIsLoading(true);
-      try {
-        const request: GenImageRequest = {
-          userInput,
-          inputLanguage: convertedDeviceLanguage,
-          prohibitSensitiveContent: true,
-        };
-        if (modelId) request.modelId = modelId;
-        const picture = await postGenImage(request);
-        setGeneratedImage(picture);
-
-        const settings = await postGenCharacterSettings({ prompt: userInput, inputLanguage: convertedDeviceLanguage });
-        useCharacterStore.getState().addCharacter(createCharacterFromResponse(picture, userInput, settings));
-        setPreviousPrompt(userInput);
-        showSuccessToast(translate("genImageScreen.toast.successGeneratingImage"));
-        // Counted only after a full success, so a failed attempt meets the same ad rule again.
-        useAskReviewTriggerStore.getState().addTriggerCount(1);
-        useImageGenerationStore.getState().updateImageGenerationCount(next);
-        return true;
-      } catch (error) {
-        logger.warn("Error generating image:", error);
-        showErrorToast(translate("genImageScreen.toast.errorGeneratingImage"));
-        return false;
-      } finally {
-        setIsLoading(false);
-      }
+      return perform({ userInput, modelId });
     },
-    [showInterstitialAd],
+    [perform],
   );
 
   return { isLoading, generatedImage, previousPrompt, generateImage };

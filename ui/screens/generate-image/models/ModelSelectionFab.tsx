@@ -2,6 +2,7 @@ import { StyleSheet } from "react-native";
 
 import { translate } from "@/i18n";
 import { AnimatedFab, type FabMenuItem } from "@/ui/components/AnimatedFab";
+import { sparkles } from "@/ui/components/icons/glyphs/sparkles";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 import type { ImageModel } from "./imageModels";
@@ -28,7 +29,7 @@ export function ModelSelectionFab({ onModelSelect }: { onModelSelect?: (model: I
       isFabOpen={isFabOpen}
       handleFabPress={toggleFab}
       items={items}
-      fabIcon={selectedModel?.icon ?? "sparkles"}
+      fabIcon={selectedModel?.icon ?? sparkles}
       backgroundColor={backgroundColor}
       onClickOutside={closeFab}
       accessibilityLabel={translate("accessibility.modelPicker", { model: selectedModel?.name ?? "" })}

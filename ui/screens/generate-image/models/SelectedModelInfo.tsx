@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 
 import { ThemedText } from "@/ui/components/ThemedText";
+import { Icon } from "@/ui/components/icons";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
@@ -13,7 +13,7 @@ export function SelectedModelInfo({ model }: { model?: ImageModel }) {
   if (!model) return null;
   return (
     <View testID="selected-model-info" style={[styles.card, { backgroundColor: background }]}>
-      <Ionicons name={model.icon} size={20} color={sub} />
+      <Icon glyph={model.icon} size={20} color={sub} />
       <View style={styles.texts}>
         <ThemedText style={styles.name}>{model.name}</ThemedText>
         <Text style={[styles.description, { color: sub }]}>{model.description}</Text>

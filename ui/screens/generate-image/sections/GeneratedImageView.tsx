@@ -1,9 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Image, StyleSheet, View } from "react-native";
 
 import { translate } from "@/i18n";
 import { ThemedButton, ThemedDeleteButton } from "@/ui/components/ThemedButton";
 import { ThemedText } from "@/ui/components/ThemedText";
+import { Icon } from "@/ui/components/icons";
+import { download } from "@/ui/components/icons/glyphs/download";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
@@ -24,7 +25,7 @@ export function GeneratedImageView({ generatedImage, previousPrompt, onDownloadP
         <ThemedButton
           testID="save-image-button"
           text={translate("genImageScreen.view.saveToGalleryButton")}
-          icon={<Ionicons name="download-outline" size={24} color="#fff" />}
+          icon={<Icon glyph={download} size={24} color="#fff" />}
           onPress={onDownloadPress}
         />
       </View>

@@ -2,11 +2,11 @@ import { useRef } from "react";
 import { StyleSheet, View, type HostInstance } from "react-native";
 
 import { translate } from "@/i18n";
-import { useDialogFocus } from "@/ui/components/dialog";
-import { ThemedButton } from "@/ui/components/ThemedButton";
-import { ThemedText } from "@/ui/components/ThemedText";
-import { resolveThemeColor } from "@/ui/components/theme/colors";
-import { Fonts, Layouts } from "@/ui/components/theme/layouts";
+import { useDialogFocus } from "./dialog";
+import { ThemedButton } from "./ThemedButton";
+import { ThemedText } from "./ThemedText";
+import { resolveThemeColor } from "./theme/colors";
+import { Fonts, Layouts } from "./theme/layouts";
 
 export type RewardAdModalProps = { isVisible: boolean; onClose: () => void; onWatchAd: () => void };
 
@@ -18,7 +18,10 @@ const MESSAGE = light("text.sub");
 const WATCH_BLUE = light("fab.background");
 const SKIP_GRAY = light("label.lightText");
 
-/** The offer to watch a rewarded ad before going on; its owner hides it at the start of either action. */
+/**
+ * The offer to watch a rewarded ad before going on. Its owner wires it to its ad gate
+ * (`offerVisible`, `skipRewardAd`, `watchRewardAd`), which hides it at the start of either action.
+ */
 export function RewardAdModal({ isVisible, onClose, onWatchAd }: RewardAdModalProps) {
   const frame = useRef<HostInstance>(null);
   // Escape is the keyboard's Skip.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { RewardAdModal } from "@/ads/RewardAdModal";
+import { RewardAdModal } from "@/ui/components/RewardAdModal";
 import { translate } from "@/i18n";
 
 it("shows nothing while not visible", async () => {
