@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 
 import { useDialogFocus } from "@/ui/components/dialog";
 
@@ -51,6 +51,8 @@ export function SimulatedAdOverlay({ ads }: { ads: SimulatedAds }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
+    // Fixed on the web: the overlay sits in the main region but must cover the tab bar too.
+    ...(Platform.OS === "web" ? ({ position: "fixed" } as unknown as { position: "absolute" }) : null),
     backgroundColor: "#101418",
     alignItems: "center",
     justifyContent: "center",

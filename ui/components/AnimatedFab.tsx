@@ -54,6 +54,7 @@ function FabMenuEntry({ item }: { item: FabMenuItem }) {
   const background = useThemedColor("fab.menuItemBackground");
   const iconBackground = useThemedColor("fab.menuItemIconBackground");
   const iconColor = useThemedColor("fab.iconColor");
+  const descriptionColor = useThemedColor("text.sub");
   return (
     <Pressable
       // No label of its own: the name is the visible title, description and badge, in that order.
@@ -73,7 +74,7 @@ function FabMenuEntry({ item }: { item: FabMenuItem }) {
           <ThemedText style={styles.entryLabel}>{item.label}</ThemedText>
           {item.disabled && !!item.badge && <Text style={styles.badge}>{item.badge}</Text>}
         </View>
-        <Text style={styles.entryDescription}>{item.description}</Text>
+        <Text style={[styles.entryDescription, { color: descriptionColor }]}>{item.description}</Text>
       </View>
     </Pressable>
   );
@@ -189,7 +190,8 @@ const styles = StyleSheet.create({
     padding: Layouts.padding.exSmall,
     borderRadius: Layouts.borderRadius.large,
   },
-  entryDisabled: { opacity: 0.9 },
+  // Told by the badge, not by fading: faded text drops below a readable contrast.
+  entryDisabled: {},
   entryIcon: { width: 50, height: 50, borderRadius: 25, alignItems: "center", justifyContent: "center" },
   entryTexts: { flex: 1 },
   entryTitleRow: { flexDirection: "row", alignItems: "center", gap: Layouts.margin.exSmall },
@@ -197,10 +199,10 @@ const styles = StyleSheet.create({
   badge: {
     fontSize: Fonts.exSmall,
     color: "#fff",
-    backgroundColor: "#8e8e93",
+    backgroundColor: "#636366",
     borderRadius: Layouts.borderRadius.exSmall,
     paddingHorizontal: 6,
     overflow: "hidden",
   },
-  entryDescription: { fontSize: Fonts.small, color: "gray" },
+  entryDescription: { fontSize: Fonts.small },
 });

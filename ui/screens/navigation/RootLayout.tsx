@@ -2,18 +2,24 @@ import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
+import { convertedDeviceLanguage } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
 import { useInitializeCharacters } from "@/ui/screens/generate-image/initialize/useInitializeCharacters";
+
+import { MainRegion, TabBarHost } from "./landmarks";
 
 // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const AD_START_DELAY_MS = 500;
+
+// Screen readers pick their voice from the page language, which must be the app's, not the template's.
+if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = convertedDeviceLanguage;
 
 export function RootLayout() {
   useInitializeCharacters();
@@ -35,12 +41,15 @@ export function RootLayout() {
 
   return (
     <View style={styles.root}>
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      </Stack>
+      <MainRegion>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        </Stack>
+        <ToastHost />
+        <AdHost />
+      </MainRegion>
+      <TabBarHost />
       <AlertHost />
-      <AdHost />
-      <ToastHost />
       <StatusBar hidden />
     </View>
   );

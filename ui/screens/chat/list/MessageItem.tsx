@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
 import type { ChatMessage } from "@/stores/types";
 import { ReportButton } from "@/ui/components/ReportButton";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 import { AvatarImage } from "./AvatarImage";
 import { getMessageDateStyle } from "./getMessageDateStyle";
@@ -26,6 +27,7 @@ export const MessageItem = memo(function MessageItem({
   avatarImageSource,
   characterId,
 }: Props) {
+  const dateColor = useThemedColor("text.sub");
   return (
     <View testID={`message-${message.messageId}`} style={styles.row}>
       <View style={[styles.line, isOwnMessage && styles.own]}>
@@ -33,7 +35,7 @@ export const MessageItem = memo(function MessageItem({
         <MessageBubble isOwnMessage={isOwnMessage} bubbleColor={bubbleColor} textColor={textColor} text={message.text} />
       </View>
       <View style={[styles.meta, isOwnMessage && styles.own]}>
-        <Text style={getMessageDateStyle(isOwnMessage)}>{message.date}</Text>
+        <Text style={[getMessageDateStyle(isOwnMessage), { color: dateColor }]}>{message.date}</Text>
         {!isOwnMessage && characterId ? <ReportButton characterId={characterId} messageContent={message.text} /> : null}
       </View>
     </View>
