@@ -24,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-router", { root: "./routes" }],
     "expo-localization",
     "expo-sqlite",
+    "expo-sharing",
     ["expo-splash-screen", { backgroundColor: "#fafafa", dark: { backgroundColor: "#151515" } }],
     ["expo-image-picker", { microphonePermission: false }],
     ["expo-media-library", { savePhotosPermission: "Save generated pictures to your photo library." }],

@@ -1,4 +1,6 @@
 import { API_URL } from "./config";
+import { checkPicture, MAX_PICTURE_BYTES, PictureRejectedError } from "@/lib/picture";
+
 import { encodeBase64 } from "./base64";
 import { assertConfigured, isSuccess, jsonHeaders, statusError } from "./request";
 import type { GenImageRequest } from "./types";
@@ -46,9 +48,13 @@ export async function postGenImage(request: GenImageRequest): Promise<string> {
       signal: controller.signal,
     });
     if (!isSuccess(response.status)) throw statusError(response.status);
-    mediaType = imageMediaType(response.headers.get("Content-Type"));
+    imageMediaType(response.headers.get("Content-Type"));
+    // Too large to keep: not worth reading at all.
+    if (Number(response.headers.get("Content-Length")) > MAX_PICTURE_BYTES) throw new PictureRejectedError("too-large");
     bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length === 0) throw new Error("The picture answer was empty");
+    // The bytes themselves decide: a label of image/* on something else is no picture.
+    mediaType = checkPicture(bytes);
   } catch (error) {
     if (timedOut) {
       logger.warn("Request timed out");

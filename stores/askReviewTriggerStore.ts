@@ -1,5 +1,6 @@
 import { create, type StateCreator } from "zustand";
 
+import { mergeCount } from "./merge";
 import { isRecord, persistStore } from "./persist";
 
 export type AskReviewTriggerState = {
@@ -23,4 +24,8 @@ export const askReviewTriggerPersistence = persistStore(useAskReviewTriggerStore
     if (saved.triggerCount === undefined) return {};
     return Number.isFinite(saved.triggerCount) ? { triggerCount: saved.triggerCount as number } : null;
   },
+  merge: (base, mine, theirs) => ({
+    ...mine,
+    triggerCount: mergeCount(base ? base.triggerCount : null, mine.triggerCount, theirs.triggerCount),
+  }),
 });

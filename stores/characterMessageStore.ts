@@ -1,6 +1,8 @@
 import { create } from "zustand";
 
+import { mergeById } from "./merge";
 import { isRecord, persistStore } from "./persist";
+import { checkSavedMessage } from "./recordChecks";
 import type { ChatMessage } from "./types";
 
 type CharacterMessageState = {
@@ -22,15 +24,53 @@ export const useCharacterMessageStore = create<CharacterMessageState>()((set, ge
   clearMessages: (id) => set((s) => ({ chatMessages: { ...s.chatMessages, [id]: [] } })),
 }));
 
+const byDateNewestFirst = (a: ChatMessage, b: ChatMessage) => (a.dateIso < b.dateIso ? 1 : a.dateIso > b.dateIso ? -1 : 0);
+
+type SavedConversations = { chatMessages: Record<string, ChatMessage[]> };
+
+function mergeConversations(
+  base: SavedConversations | null,
+  mine: SavedConversations,
+  theirs: SavedConversations,
+): SavedConversations {
+  const merged: Record<string, ChatMessage[]> = { ...theirs.chatMessages, ...mine.chatMessages };
+  for (const id of Object.keys(theirs.chatMessages)) {
+    const m = mine.chatMessages[id];
+    const t = theirs.chatMessages[id];
+    if (m === undefined || m === t) continue;
+    const b = base ? (base.chatMessages[id] ?? []) : null;
+    merged[id] = mergeById(b, m, t, (message) => message.messageId, { addedOrder: byDateNewestFirst });
+  }
+  return { chatMessages: merged };
+}
+
 export const characterMessagePersistence = persistStore(useCharacterMessageStore, {
   key: "gen-image-chatStore",
-  select: (s) => ({ chatMessages: s.chatMessages }),
-  restore: (saved) => {
+  select: (s): SavedConversations => ({ chatMessages: s.chatMessages }),
+  restore: (saved, { setAside }) => {
     if (saved === undefined) return {};
     if (!isRecord(saved)) return null;
     const map = saved.chatMessages;
     if (map === undefined) return {};
-    if (!isRecord(map) || !Object.values(map).every(Array.isArray)) return null;
-    return { chatMessages: map as Record<string, ChatMessage[]> };
+    if (!isRecord(map)) return null;
+    const chatMessages: Record<string, ChatMessage[]> = {};
+    for (const [id, list] of Object.entries(map)) {
+      if (!Array.isArray(list)) {
+        setAside(list);
+        continue;
+      }
+      let changed = false;
+      const messages: ChatMessage[] = [];
+      for (const value of list) {
+        const checked = checkSavedMessage(value);
+        if (checked !== value) changed = true;
+        if (checked) messages.push(checked as ChatMessage);
+        else setAside(value);
+      }
+      // An untouched conversation keeps its identity, so its saved text stays cached.
+      chatMessages[id] = changed ? messages : (list as ChatMessage[]);
+    }
+    return { chatMessages };
   },
+  merge: mergeConversations,
 });

@@ -2,7 +2,9 @@ import { create } from "zustand";
 
 import { PACKAGED_PORTRAITS, packagedPortraitName } from "@/stores/packagedPortraits";
 
+import { mergeById } from "./merge";
 import { isRecord, persistStore } from "./persist";
+import { checkSavedCharacter } from "./recordChecks";
 import type { Character, CharacterSettings } from "./types";
 
 type CharacterState = {
@@ -67,29 +69,51 @@ function toSavedList(characters: Character[]): unknown[] {
   return lastSavedList;
 }
 
-function fromSaved(value: unknown): Character | null {
-  if (!isRecord(value) || typeof value.id !== "string") return null;
+function fromSaved(value: Record<string, unknown>): Character {
   let imageSrc = value.imageSrc;
   if (isRecord(imageSrc) && typeof imageSrc.packagedImage === "string") {
     imageSrc = PACKAGED_PORTRAITS[imageSrc.packagedImage as keyof typeof PACKAGED_PORTRAITS] ?? "";
   }
-  return { ...(value as Character), imageSrc: imageSrc as Character["imageSrc"] };
+  return imageSrc === value.imageSrc ? (value as Character) : { ...(value as Character), imageSrc: imageSrc as Character["imageSrc"] };
 }
+
+type SavedRoster = { characters: unknown[]; isLoading: boolean };
+
+// Characters have no edit time; the one the user talked with last counts as newer.
+const talkedLater = (mine: unknown, theirs: unknown): "mine" | "theirs" =>
+  String((theirs as Character).lastTalkedAtISOString ?? "") > String((mine as Character).lastTalkedAtISOString ?? "")
+    ? "theirs"
+    : "mine";
 
 export const characterStorePersistence = persistStore(useCharacterStore, {
   key: "ai-character-store",
-  select: (s) => ({ characters: toSavedList(s.characters), isLoading: s.isLoading }),
-  restore: (saved) => {
+  select: (s): SavedRoster => ({ characters: toSavedList(s.characters), isLoading: s.isLoading }),
+  restore: (saved, { setAside }) => {
     if (saved === undefined) return {};
     if (!isRecord(saved)) return null;
     if (saved.characters === undefined) return {};
     if (!Array.isArray(saved.characters)) return null;
-    const characters = saved.characters.map(fromSaved);
-    if (characters.some((c) => c === null)) return null;
-    return { characters: characters as Character[] };
+    const characters: Character[] = [];
+    const seen = new Set<string>();
+    for (const value of saved.characters) {
+      const checked = checkSavedCharacter(value);
+      if (!checked || seen.has(checked.id as string)) {
+        setAside(value);
+        continue;
+      }
+      seen.add(checked.id as string);
+      characters.push(fromSaved(checked));
+    }
+    return { characters };
   },
-  // A failed restore leaves isLoading true, so nothing seeds over unreadable data.
+  merge: (base, mine, theirs) => ({
+    ...mine,
+    characters: mergeById(base?.characters ?? null, mine.characters, theirs.characters, (c) => (c as Character).id, {
+      newer: talkedLater,
+    }),
+  }),
   onRestored: (ok) => {
+    // While saving is off (nothing could be copied aside), isLoading stays true so nothing seeds.
     if (ok) useCharacterStore.getState().setIsLoading(false);
   },
 });

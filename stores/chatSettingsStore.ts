@@ -2,7 +2,7 @@ import { create } from "zustand";
 
 import { determineAdDisplay } from "./adCadence";
 import { persistStore } from "./persist";
-import { restoreCountRecord } from "./restoreHelpers";
+import { mergeCountRecord, restoreCountRecord } from "./restoreHelpers";
 import type { AdDisplayType } from "./types";
 
 type ChatSettingsState = {
@@ -21,4 +21,5 @@ export const chatSettingsPersistence = persistStore(useChatSettingsStore, {
   key: "chatSettings",
   select: (s) => ({ chatSettings: s.chatSettings }),
   restore: (saved) => restoreCountRecord(saved, "chatSettings", "totalChatCount"),
+  merge: mergeCountRecord("chatSettings", "totalChatCount"),
 });

@@ -2,7 +2,7 @@ import { create } from "zustand";
 
 import { determineImageAdDisplay } from "./adCadence";
 import { persistStore } from "./persist";
-import { restoreCountRecord } from "./restoreHelpers";
+import { mergeCountRecord, restoreCountRecord } from "./restoreHelpers";
 import type { AdDisplayType } from "./types";
 
 type ImageGenerationState = {
@@ -22,4 +22,5 @@ export const imageGenerationPersistence = persistStore(useImageGenerationStore, 
   key: "imageGenerationSettings",
   select: (s) => ({ imageSettings: s.imageSettings }),
   restore: (saved) => restoreCountRecord(saved, "imageSettings", "totalImageGenerationCount"),
+  merge: mergeCountRecord("imageSettings", "totalImageGenerationCount"),
 });

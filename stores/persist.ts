@@ -2,120 +2,311 @@ import { AppState } from "react-native";
 import type { StoreApi } from "zustand";
 
 import { storage as defaultStorage } from "./storage";
+import { tabSync as defaultTabSync } from "./storage/tabSync";
+import type { TabSync } from "./storage/tabSync.types";
 import type { KeyValueStorage } from "./storage/types";
 import { cachedStringify } from "./serialize";
 import { logger } from "@/lib/logger";
+import { reportRestoreProblem } from "./restoreProblemStore";
+
+export type RestoreContext = {
+  /** Records a saved record that was left out because it could not be used. */
+  setAside: (record: unknown) => void;
+};
 
 export type PersistOptions<S, D> = {
   /** Key of the saved JSON text. */
   key: string;
   /** The data fields that are saved. */
   select: (state: S) => D;
-  /** Turns the parsed saved record into fields for the store, or null when it isn't usable. */
-  restore: (saved: unknown) => Partial<S> | null;
-  /** Called once when the restore has finished; `ok` is false when the saved text was unusable. */
+  /**
+   * Turns the parsed saved record into fields for the store, or null when it isn't usable.
+   * Single records that cannot be used are left out and reported through `context.setAside`.
+   */
+  restore: (saved: unknown, context: RestoreContext) => Partial<S> | null;
+  /**
+   * Combines two versions of the saved data. `base` is what both started from (two tabs);
+   * null when they share no history (an imported backup), where the newer record wins.
+   * Defaults to field by field: a field changed here wins over the other side.
+   */
+  merge?: (base: D | null, mine: D, theirs: D) => D;
+  /** Called once when the restore has finished; `ok` is false when saving stays off for the run. */
   onRestored?: (ok: boolean) => void;
   storage?: KeyValueStorage;
+  tabs?: TabSync | null;
 };
 
 export type PersistHandle = {
-  /** Resolves once the restore has finished, whatever its outcome. */
+  key: string;
+  /** Resolves once the restore has finished: true when the store saves (its text was usable or is copied aside). */
   restored: Promise<boolean>;
   /** Writes any pending change now. */
   flush: () => Promise<void>;
+  /** The saved form of the store's data right now. */
+  snapshot: () => unknown;
+  /**
+   * Checks saved data from elsewhere (a backup) and puts it into the store, replacing or merging.
+   * Returns false, changing nothing, when the data is unusable; `undefined` with "replace" resets the store.
+   */
+  importData: (saved: unknown, mode: "merge" | "replace") => boolean;
+  /** Whether `saved` would be accepted by `importData`. */
+  check: (saved: unknown) => boolean;
 };
 
 export const BACKUP_SUFFIX = ":unrestored-backup";
+const REVISION_SUFFIX = ":revision";
 
-const pendingFlushes = new Set<() => Promise<void>>();
+const handles: PersistHandle[] = [];
+const flushes = new Set<() => Promise<void>>();
+
+/** Every persisted store of this run, in creation order. */
+export function persistedStores(): readonly PersistHandle[] {
+  return handles;
+}
 
 /** Writes every store's pending change; used when the app leaves the foreground. */
 export function flushAllStores(): Promise<void> {
-  return Promise.all([...pendingFlushes].map((flush) => flush())).then(() => undefined);
+  return Promise.all([...flushes].map((flush) => flush())).then(() => undefined);
 }
 
 /**
  * Saves a store as one JSON text under `key` after each change and restores it once.
  *
- * A restore that cannot read or parse the saved text never lets a later change
- * overwrite it: the text is copied aside under a backup key and saving stays off
- * for the run, so the user's data survives until a fixed build can read it.
+ * Saved text that cannot be read is copied aside under a backup key first; only once
+ * the copy reads back equal does the store save again, so it is never overwritten
+ * unless a copy of it is safe. With several tabs, each write re-reads and merges what
+ * the others saved, under a lock, and tells them to do the same.
  */
 export function persistStore<S, D extends Record<string, unknown>>(
   store: StoreApi<S>,
   options: PersistOptions<S, D>,
 ): PersistHandle {
   const storage = options.storage ?? defaultStorage;
+  const tabs = options.tabs === undefined ? defaultTabSync : options.tabs;
   const { key } = options;
+  const merge = options.merge ?? mergeFields;
+  const defaults = options.select(store.getState());
   let lastSaved: D | null = null;
+  // What this tab last read from or wrote to storage, to merge against.
+  let base: D | null = null;
+  let baseText: string | null = null;
+  let revision: string | null = null;
   let scheduled: ReturnType<typeof setTimeout> | null = null;
-  let writing: Promise<void> = Promise.resolve();
-  // Off until a restore has succeeded: nothing may overwrite text we could not read.
+  let queue: Promise<void> = Promise.resolve();
+  let applyingOthers = false;
+  // Off until it is safe: nothing may overwrite text we could not read and could not copy.
   let saving = false;
 
+  const enqueue = (work: () => Promise<void>): Promise<void> => {
+    queue = queue.then(work).catch((error: unknown) => logger.warn(`Saving "${key}" failed:`, error));
+    return queue;
+  };
+
+  const parseSaved = (text: string): { fields: Partial<S>; setAside: unknown[] } | null => {
+    const setAside: unknown[] = [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      const fields = options.restore(isRecord(parsed) ? parsed.state : undefined, {
+        setAside: (record) => setAside.push(record),
+      });
+      return fields ? { fields, setAside } : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const apply = (fields: Partial<S>) => {
+    applyingOthers = true;
+    try {
+      store.setState(fields);
+    } finally {
+      applyingOthers = false;
+    }
+  };
+
+  /** Merges what another tab saved since we last looked into the store. */
+  const takeOthersChanges = async () => {
+    if (!tabs || !base) return;
+    const current = await storage.getItem(key + REVISION_SUFFIX);
+    if (current === revision) return;
+    const text = await storage.getItem(key);
+    revision = current;
+    if (text === null) return;
+    const theirs = parseSaved(text);
+    if (!theirs) {
+      logger.warn(`"${key}" saved by another tab could not be read; keeping this tab's copy.`);
+      return;
+    }
+    const theirsData = options.select({ ...store.getState(), ...theirs.fields });
+    const mine = options.select(store.getState());
+    const merged = merge(base, mine, theirsData);
+    base = theirsData;
+    baseText = text;
+    const fields = options.restore(merged, { setAside: () => undefined });
+    if (fields) apply(fields);
+  };
+
+  const writeNow = async () => {
+    const data = options.select(store.getState());
+    if (lastSaved && shallowEqual(lastSaved, data)) return;
+    const text = cachedStringify({ state: data, version: 0 });
+    // Also stops two tabs from echoing one change back and forth.
+    if (text === baseText) {
+      lastSaved = data;
+      return;
+    }
+    if (tabs) {
+      // The revision goes first: a tab that sees it re-reads, so a write cut short loses nothing.
+      revision = randomRevision();
+      await storage.setItem(key + REVISION_SUFFIX, revision);
+    }
+    await storage.setItem(key, text);
+    lastSaved = data;
+    base = data;
+    baseText = text;
+    tabs?.announce(key);
+  };
+
   const write = (): Promise<void> => {
-    if (!saving) return writing;
     if (scheduled) {
       clearTimeout(scheduled);
       scheduled = null;
     }
-    pendingFlushes.delete(flush);
-    const data = options.select(store.getState());
-    if (lastSaved && shallowEqual(lastSaved, data)) return writing;
-    lastSaved = data;
-    const text = cachedStringify({ state: data, version: 0 });
-    writing = writing
-      .then(() => storage.setItem(key, text))
-      .catch((error: unknown) => logger.warn(`Saving "${key}" failed:`, error));
-    return writing;
+    if (!saving) return queue;
+    return enqueue(() =>
+      tabs
+        ? tabs.withLock(key, async () => {
+            await takeOthersChanges();
+            await writeNow();
+          })
+        : writeNow(),
+    );
   };
   const flush = () => write();
 
-  const startSaving = () => {
+  const startSaving = (savedText: string | null) => {
     saving = true;
+    baseText = savedText;
     lastSaved = options.select(store.getState());
+    base = lastSaved;
     store.subscribe((state) => {
-      if (shallowEqual(lastSaved!, options.select(state))) return;
+      if (applyingOthers || shallowEqual(lastSaved!, options.select(state))) return;
       // Coalesce bursts of changes into one write, off the interaction.
-      if (!scheduled) {
-        scheduled = setTimeout(write, 0);
-        pendingFlushes.add(flush);
-      }
+      if (!scheduled) scheduled = setTimeout(write, 0);
     });
+    tabs?.listen(key, () => {
+      void enqueue(() =>
+        tabs.withLock(key, async () => {
+          await takeOthersChanges();
+          await writeNow();
+        }),
+      );
+    });
+  };
+
+  /** Copies unreadable text aside; true once the copy has been read back equal. */
+  const keepCopy = async (text: string): Promise<string | null> => {
+    let backupKey = key + BACKUP_SUFFIX;
+    try {
+      const existing = await storage.getItem(backupKey);
+      // An earlier copy the user has not dealt with yet stays; this one goes beside it.
+      if (existing !== null && existing !== text) backupKey = `${backupKey}:${new Date().toISOString()}`;
+      if (existing !== text) await storage.setItem(backupKey, text);
+      return (await storage.getItem(backupKey)) === text ? backupKey : null;
+    } catch (error) {
+      logger.error(`Copying unreadable "${key}" aside failed:`, error);
+      return null;
+    }
   };
 
   const restored = (async () => {
     let text: string | null;
     try {
+      if (tabs) revision = await storage.getItem(key + REVISION_SUFFIX);
       text = await storage.getItem(key);
     } catch (error) {
       logger.error(`Restoring "${key}" failed; saving is off for this run:`, error);
+      reportRestoreProblem({ key, backupKey: null, savingOff: true, partial: false });
       options.onRestored?.(false);
       return false;
     }
+    let readable = true;
     if (text !== null) {
-      let fields: Partial<S> | null = null;
-      try {
-        const parsed: unknown = JSON.parse(text);
-        const state = isRecord(parsed) ? parsed.state : undefined;
-        fields = options.restore(state);
-      } catch {
-        fields = null;
+      const result = parseSaved(text);
+      if (!result || result.setAside.length > 0) {
+        const backupKey = await keepCopy(text);
+        logger.error(
+          backupKey
+            ? `Saved "${key}" could not be fully read; the original is kept under "${backupKey}".`
+            : `Saved "${key}" could not be read nor copied aside; saving is off for this run.`,
+        );
+        reportRestoreProblem({ key, backupKey, savingOff: !backupKey, partial: !!result });
+        if (!backupKey) {
+          options.onRestored?.(false);
+          return false;
+        }
+        readable = false;
       }
-      if (!fields) {
-        logger.error(`Saved "${key}" could not be read; it is kept under "${key}${BACKUP_SUFFIX}" and not overwritten.`);
-        await storage.setItem(key + BACKUP_SUFFIX, text).catch(() => undefined);
-        options.onRestored?.(false);
-        return false;
-      }
-      store.setState(fields);
+      if (result) store.setState(result.fields);
     }
-    startSaving();
+    if (readable) await noteKeptCopy();
+    // The unreadable text is safe in its copy: from here on the store saves again.
+    startSaving(readable ? text : null);
     options.onRestored?.(true);
     return true;
   })();
 
-  return { restored, flush };
+  // A copy kept at an earlier start that the user has not dealt with is told again.
+  async function noteKeptCopy() {
+    const backupKey = key + BACKUP_SUFFIX;
+    const kept = await storage.getItem(backupKey).catch(() => null);
+    if (kept !== null) reportRestoreProblem({ key, backupKey, savingOff: false, partial: false, earlier: true });
+  }
+
+  const check = (saved: unknown) => saved === undefined || options.restore(saved, { setAside: () => undefined }) !== null;
+
+  const importData = (saved: unknown, mode: "merge" | "replace"): boolean => {
+    if (saved === undefined) {
+      if (mode === "replace") store.setState(options.restore(defaults, { setAside: () => undefined }) ?? {});
+      return true;
+    }
+    const fields = options.restore(saved, { setAside: () => undefined });
+    if (!fields) return false;
+    if (mode === "replace") {
+      store.setState({ ...(options.restore(defaults, { setAside: () => undefined }) ?? {}), ...fields });
+      return true;
+    }
+    const theirs = options.select({ ...store.getState(), ...fields });
+    const merged = options.restore(merge(null, options.select(store.getState()), theirs), { setAside: () => undefined });
+    if (merged) store.setState(merged);
+    return true;
+  };
+
+  const handle: PersistHandle = {
+    key,
+    restored,
+    flush,
+    snapshot: () => options.select(store.getState()),
+    importData,
+    check,
+  };
+  handles.push(handle);
+  flushes.add(flush);
+  return handle;
+}
+
+/** Field by field: a field changed on this side wins; without a common base, this side's defined fields win. */
+export function mergeFields<D extends Record<string, unknown>>(base: D | null, mine: D, theirs: D): D {
+  const result: Record<string, unknown> = { ...theirs };
+  for (const field of Object.keys(mine)) {
+    const changedHere = base ? !sameData(mine[field], base[field]) : mine[field] !== undefined;
+    if (changedHere || !(field in theirs)) result[field] = mine[field];
+  }
+  return result as D;
+}
+
+export function sameData(a: unknown, b: unknown): boolean {
+  return Object.is(a, b) || cachedStringify(a) === cachedStringify(b);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -126,6 +317,10 @@ function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): b
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((k) => Object.is(a[k], b[k]));
+}
+
+function randomRevision(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 // Pending writes go out before the app can be suspended or the page closed.

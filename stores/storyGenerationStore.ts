@@ -2,7 +2,7 @@ import { create } from "zustand";
 
 import { determineStoryAdDisplay } from "./adCadence";
 import { persistStore } from "./persist";
-import { restoreCountRecord } from "./restoreHelpers";
+import { mergeCountRecord, restoreCountRecord } from "./restoreHelpers";
 import type { AdDisplayType } from "./types";
 
 type StoryGenerationState = {
@@ -22,4 +22,5 @@ export const storyGenerationPersistence = persistStore(useStoryGenerationStore, 
   key: "storyGenerationSettings",
   select: (s) => ({ storySettings: s.storySettings }),
   restore: (saved) => restoreCountRecord(saved, "storySettings", "totalStoryGenerationCount"),
+  merge: mergeCountRecord("storySettings", "totalStoryGenerationCount"),
 });

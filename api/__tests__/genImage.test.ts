@@ -12,6 +12,7 @@ afterEach(() => {
 });
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const request = { userInput: "  a red fox ", inputLanguage: "en", prohibitSensitiveContent: true } as const;
 
 function picture(bytes: Uint8Array = JPEG, contentType: string | null = "image/jpeg", status = 200) {
@@ -44,8 +45,10 @@ describe("postGenImage", () => {
     expect(JSON.parse(sent[0].body)).toEqual({ userInput: "  a red fox ", inputLanguage: "en", prohibitSensitiveContent: true });
   });
 
-  it("takes the media type the answer declares, without parameters", async () => {
+  it("names the picture by its first bytes, whatever image type the answer declares", async () => {
     fakeFetch(() => picture(JPEG, "Image/PNG; charset=binary"));
+    expect(await loadApi().postGenImage(request)).toMatch(/^data:image\/jpeg;base64,/);
+    fakeFetch(() => picture(PNG, "image/jpeg"));
     expect(await loadApi().postGenImage(request)).toMatch(/^data:image\/png;base64,/);
   });
 
@@ -54,6 +57,10 @@ describe("postGenImage", () => {
     ["JSON", () => picture(new TextEncoder().encode("{}"), "application/json")],
     ["no media type", () => picture(JPEG, null)],
     ["an empty body", () => picture(new Uint8Array(0))],
+    ["bytes that are no picture under an image type", () => picture(new TextEncoder().encode("GIF89a....."))],
+    ["a JPEG start cut to two bytes", () => picture(JPEG.slice(0, 2))],
+    ["a 20 MB answer that is no picture", () => picture(new Uint8Array(20 * 1024 * 1024).fill(7))],
+    ["a JPEG over 10 MB", () => picture(Uint8Array.from({ length: 10 * 1024 * 1024 + 1 }, (_, i) => JPEG[i] ?? 0))],
   ])("treats %s as a failure, logged", async (_what, respond) => {
     fakeFetch(respond);
     await expect(loadApi().postGenImage(request)).rejects.toThrow();

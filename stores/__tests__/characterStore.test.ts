@@ -116,23 +116,37 @@ describe("roster persistence", () => {
   it.each([
     ["unparsable text", "{not json"],
     ["a roster that is not a list", JSON.stringify({ state: { characters: "x" }, version: 0 })],
-    ["a record without an id", JSON.stringify({ state: { characters: [{ name: "a" }] }, version: 0 })],
-  ])("keeps %s untouched, backs it up and stays loading", async (_label, text) => {
+  ])("copies %s aside byte for byte, then saves again", async (_label, text) => {
     memoryStorage.data.set("ai-character-store", text);
     const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
     const { store } = loadStores();
     await store.characterStorePersistence.restored;
     const api = store.useCharacterStore;
-    expect(api.getState().isLoading).toBe(true);
+    expect(memoryStorage.data.get("ai-character-store:unrestored-backup")).toBe(text);
+    expect(api.getState().isLoading).toBe(false);
 
     api.getState().addCharacter(character("new"));
-    api.getState().setIsLoading(false);
     await store.characterStorePersistence.flush();
-    await settle();
-
-    expect(memoryStorage.data.get("ai-character-store")).toBe(text);
     expect(memoryStorage.data.get("ai-character-store:unrestored-backup")).toBe(text);
-    expect(error).toHaveBeenCalled();
+
+    const again = loadStores();
+    await again.store.characterStorePersistence.restored;
+    expect(again.store.useCharacterStore.getState().characters.map((c) => c.id)).toEqual(["new"]);
+    error.mockRestore();
+  });
+
+  it("keeps saving off and the text untouched when no copy can be made", async () => {
+    const text = "{not json";
+    memoryStorage.data.set("ai-character-store", text);
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const setItem = jest.spyOn(memoryStorage, "setItem").mockRejectedValueOnce(new Error("quota"));
+    const { store } = loadStores();
+    await store.characterStorePersistence.restored;
+    setItem.mockRestore();
+    store.useCharacterStore.getState().addCharacter(character("new"));
+    await store.characterStorePersistence.flush();
+    expect(memoryStorage.data.get("ai-character-store")).toBe(text);
+    expect(store.useCharacterStore.getState().isLoading).toBe(true);
     error.mockRestore();
   });
 

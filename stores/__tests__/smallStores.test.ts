@@ -129,7 +129,7 @@ describe("counters and settings", () => {
     expect(second.system.useSystemMessageStore.getState()).toMatchObject({ errorMessage: "", systemMessage: "" });
   });
 
-  it("leaves an unreadable counter record alone instead of saving 0 over it", async () => {
+  it("copies an unreadable counter record aside before saving over it", async () => {
     const text = JSON.stringify({ state: { chatSettings: { totalChatCount: "five" } }, version: 0 });
     memoryStorage.data.set("chatSettings", text);
     const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
@@ -137,7 +137,8 @@ describe("counters and settings", () => {
     await chat.chatSettingsPersistence.restored;
     chat.useChatSettingsStore.getState().updateChatCount(1);
     await chat.chatSettingsPersistence.flush();
-    expect(memoryStorage.data.get("chatSettings")).toBe(text);
+    expect(memoryStorage.data.get("chatSettings:unrestored-backup")).toBe(text);
+    expect(JSON.parse(memoryStorage.data.get("chatSettings")).state.chatSettings.totalChatCount).toBe(1);
     error.mockRestore();
   });
 });

@@ -1,0 +1,236 @@
+import type { TabSync } from "../storage/tabSync.types";
+import type { Character, ChatMessage } from "../types";
+
+const { memoryStorage } = jest.requireActual("../../jest/memoryStorage");
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function character(id: string, extra: Partial<Character> = {}): Character {
+  return {
+    id,
+    imageSrc: `data:image/jpeg;base64,${id}`,
+    generatedPrompt: "p",
+    createdAt: "c",
+    lastTalkedAt: null,
+    lastTalkedAtISOString: null,
+    name: `name-${id}`,
+    personality: "calm",
+    background: "town",
+    responseStyle: "polite",
+    ...extra,
+  };
+}
+
+const message = (id: string, dateIso = "2026-01-01T00:00:00.000Z"): ChatMessage => ({
+  messageId: id,
+  text: id,
+  date: "d",
+  dateIso,
+  role: "user",
+});
+
+// Several tabs over one storage: locks queue per name, announcements reach the other tabs.
+function tabHub() {
+  const chains = new Map<string, Promise<unknown>>();
+  const listeners: { tab: number; key: string; listener: () => void }[] = [];
+  return (tab: number): TabSync => ({
+    withLock: (name, work) => {
+      const next = (chains.get(name) ?? Promise.resolve()).then(work, work);
+      chains.set(name, next.catch(() => undefined));
+      return next;
+    },
+    announce: (key) =>
+      listeners.filter((l) => l.key === key && l.tab !== tab).forEach((l) => setTimeout(l.listener, 1)),
+    listen: (key, listener) => void listeners.push({ tab, key, listener }),
+  });
+}
+
+function load(tabs: TabSync | null = null) {
+  let mods: Record<string, any> = {};
+  jest.isolateModules(() => {
+    jest.doMock("../storage/tabSync", () => ({ tabSync: tabs }));
+    mods = {
+      roster: require("../characterStore"),
+      messages: require("../characterMessageStore"),
+      chat: require("../chatSettingsStore"),
+      user: require("../userSettingsStore"),
+      problems: require("../restoreProblemStore"),
+    };
+  });
+  return mods;
+}
+
+async function restoredAll(mods: Record<string, any>) {
+  await Promise.all([
+    mods.roster.characterStorePersistence.restored,
+    mods.messages.characterMessagePersistence.restored,
+    mods.chat.chatSettingsPersistence.restored,
+    mods.user.userSettingsPersistence.restored,
+  ]);
+}
+
+let error: jest.SpyInstance;
+beforeEach(async () => {
+  await settle();
+  memoryStorage.data.clear();
+  error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+});
+afterEach(() => error.mockRestore());
+
+describe("unreadable saved text", () => {
+  it("tells which store could not be read, and keeps telling at later starts until the copy is gone", async () => {
+    memoryStorage.data.set("mirrowen-userSettings", "{broken");
+    const first = load();
+    await restoredAll(first);
+    expect(first.problems.useRestoreProblemStore.getState().problems).toEqual([
+      { key: "mirrowen-userSettings", backupKey: "mirrowen-userSettings:unrestored-backup", savingOff: false, partial: false },
+    ]);
+    first.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" });
+    await first.user.userSettingsPersistence.flush();
+
+    const second = load();
+    await restoredAll(second);
+    expect(second.user.useUserSettingsStore.getState().userSettings.userName).toBe("Ana");
+    expect(second.problems.useRestoreProblemStore.getState().problems).toMatchObject([
+      { key: "mirrowen-userSettings", earlier: true },
+    ]);
+
+    memoryStorage.data.delete("mirrowen-userSettings:unrestored-backup");
+    const third = load();
+    await restoredAll(third);
+    expect(third.problems.useRestoreProblemStore.getState().problems).toEqual([]);
+  });
+
+  it("reports saving as off when the saved text cannot even be read", async () => {
+    memoryStorage.data.set("chatSettings", JSON.stringify({ state: { chatSettings: { totalChatCount: 4 } }, version: 0 }));
+    const read = memoryStorage.getItem.bind(memoryStorage);
+    const getItem = jest.spyOn(memoryStorage, "getItem").mockImplementation((key) =>
+      key === "chatSettings" ? Promise.reject(new Error("I/O")) : read(key),
+    );
+    const mods = load();
+    await restoredAll(mods);
+    getItem.mockRestore();
+    expect(mods.problems.useRestoreProblemStore.getState().problems).toEqual([
+      { key: "chatSettings", backupKey: null, savingOff: true, partial: false },
+    ]);
+  });
+
+  it("keeps an earlier copy the user has not dealt with when another unreadable text comes", async () => {
+    memoryStorage.data.set("chatSettings", "{second");
+    memoryStorage.data.set("chatSettings:unrestored-backup", "{first");
+    const mods = load();
+    await mods.chat.chatSettingsPersistence.restored;
+    expect(memoryStorage.data.get("chatSettings:unrestored-backup")).toBe("{first");
+    const copies = [...memoryStorage.data.entries()].filter(([k, v]: [string, string]) => k.startsWith("chatSettings:unrestored-backup:") && v === "{second");
+    expect(copies).toHaveLength(1);
+  });
+});
+
+describe("field-by-field checks of restored records", () => {
+  const good = character("good");
+  it.each([
+    ["a number where the picture belongs", { ...good, id: "x", imageSrc: 7 as unknown as string }, "set aside"],
+    ["a picture record of an unknown shape", { ...good, id: "x", imageSrc: { foo: 1 } }, "set aside"],
+    ["a number for the name", { ...good, id: "x", name: 42 }, "set aside"],
+    ["no id", { ...good, id: undefined }, "set aside"],
+    ["a duplicate id", { ...good }, "set aside"],
+    ["not a record", "junk", "set aside"],
+    ["a missing personality", (({ personality: _p, ...rest }) => ({ ...rest, id: "x" }))(good), { personality: "" }],
+    ["a missing last-talked time", (({ lastTalkedAt: _l, ...rest }) => ({ ...rest, id: "x" }))(good), { lastTalkedAt: null }],
+    ["a missing picture", (({ imageSrc: _i, ...rest }) => ({ ...rest, id: "x" }))(good), { imageSrc: "" }],
+    ["an unknown packaged portrait", { ...good, id: "x", imageSrc: { packagedImage: "gone" } }, { imageSrc: "" }],
+  ])("a character with %s is %s", async (_label, record, expected) => {
+    const text = JSON.stringify({ state: { characters: [good, record], isLoading: false }, version: 0 });
+    memoryStorage.data.set("ai-character-store", text);
+    const mods = load();
+    await mods.roster.characterStorePersistence.restored;
+    const characters: Character[] = mods.roster.useCharacterStore.getState().characters;
+    expect(characters[0]).toEqual(good);
+    if (expected === "set aside") {
+      expect(characters).toHaveLength(1);
+      expect(memoryStorage.data.get("ai-character-store:unrestored-backup")).toBe(text);
+      expect(mods.problems.useRestoreProblemStore.getState().problems).toMatchObject([{ partial: true, savingOff: false }]);
+    } else {
+      expect(characters[1]).toMatchObject({ id: "x", ...(expected as object) });
+      expect(memoryStorage.data.has("ai-character-store:unrestored-backup")).toBe(false);
+    }
+  });
+
+  const ok = message("ok");
+  it.each([
+    ["a number for the text", { ...ok, messageId: "x", text: 5 }, "set aside"],
+    ["an unknown role", { ...ok, messageId: "x", role: "system" }, "set aside"],
+    ["no message id", { ...ok, messageId: undefined }, "set aside"],
+    ["a missing text", (({ text: _t, ...rest }) => ({ ...rest, messageId: "x" }))(ok), { text: "" }],
+    ["unknown extra fields", { ...ok, messageId: "x", alternatives: ["a", "x"], alternativeIndex: 1, text: "x", mark: 1 }, { alternatives: ["a", "x"], mark: 1 }],
+    ["an inconsistent set of answers", { ...ok, messageId: "x", alternatives: ["a"], alternativeIndex: 3 }, { text: "ok" }],
+  ])("a message with %s is %s", async (_label, record, expected) => {
+    const text = JSON.stringify({ state: { chatMessages: { c: [record, ok], d: "junk" } }, version: 0 });
+    memoryStorage.data.set("gen-image-chatStore", text);
+    const mods = load();
+    await mods.messages.characterMessagePersistence.restored;
+    const list: ChatMessage[] = mods.messages.useCharacterMessageStore.getState().chatMessages.c;
+    expect(mods.messages.useCharacterMessageStore.getState().chatMessages.d).toBeUndefined();
+    if (expected === "set aside") {
+      expect(list).toEqual([ok]);
+    } else {
+      expect(list[0]).toMatchObject({ messageId: "x", ...(expected as object) });
+      if (!("alternatives" in (expected as object))) expect(list[0]).not.toHaveProperty("alternatives");
+    }
+    // The conversation that was not a list is set aside either way: the original is kept.
+    expect(memoryStorage.data.get("gen-image-chatStore:unrestored-backup")).toBe(text);
+  });
+});
+
+describe("several tabs", () => {
+  it("keeps changes of both tabs to different records and shows each in the other", async () => {
+    const hub = tabHub();
+    const a = load(hub(1));
+    await restoredAll(a);
+    const b = load(hub(2));
+    await restoredAll(b);
+
+    a.roster.useCharacterStore.getState().addCharacter(character("one"));
+    a.roster.useCharacterStore.getState().addCharacter(character("two"));
+    await settle();
+    b.messages.useCharacterMessageStore.getState().addMessage("one", message("hello"));
+    b.roster.useCharacterStore.getState().updateCharacter("two", { name: "Bee" });
+    a.roster.useCharacterStore.getState().updateCharacter("one", { name: "Ace" });
+    a.chat.useChatSettingsStore.getState().updateChatCount(1);
+    b.chat.useChatSettingsStore.getState().updateChatCount(1);
+    await settle();
+    await settle();
+
+    for (const tab of [a, b]) {
+      const names = tab.roster.useCharacterStore.getState().characters.map((c: Character) => c.name);
+      expect(names).toEqual(["Bee", "Ace"]);
+      expect(tab.messages.useCharacterMessageStore.getState().chatMessages.one.map((m: ChatMessage) => m.messageId)).toEqual(["hello"]);
+      expect(tab.chat.useChatSettingsStore.getState().chatSettings.totalChatCount).toBe(2);
+    }
+    const reloaded = load();
+    await restoredAll(reloaded);
+    expect(reloaded.roster.useCharacterStore.getState().characters.map((c: Character) => c.name)).toEqual(["Bee", "Ace"]);
+    expect(reloaded.chat.useChatSettingsStore.getState().chatSettings.totalChatCount).toBe(2);
+  });
+
+  it("lets the later change win on the same record and keeps messages of both tabs in time order", async () => {
+    const hub = tabHub();
+    const a = load(hub(1));
+    const b = load(hub(2));
+    await restoredAll(a);
+    await restoredAll(b);
+    a.roster.useCharacterStore.getState().addCharacter(character("one"));
+    await settle();
+    a.roster.useCharacterStore.getState().updateCharacter("one", { name: "first" });
+    await a.roster.characterStorePersistence.flush();
+    b.roster.useCharacterStore.getState().updateCharacter("one", { name: "second" });
+    a.messages.useCharacterMessageStore.getState().addMessage("one", message("m1", "2026-01-01T00:00:01.000Z"));
+    b.messages.useCharacterMessageStore.getState().addMessage("one", message("m2", "2026-01-01T00:00:02.000Z"));
+    await settle();
+    await settle();
+    for (const tab of [a, b]) {
+      expect(tab.roster.useCharacterStore.getState().characters.map((c: Character) => c.name)).toEqual(["second"]);
+      expect(tab.messages.useCharacterMessageStore.getState().chatMessages.one.map((m: ChatMessage) => m.messageId)).toEqual(["m2", "m1"]);
+    }
+  });
+});
