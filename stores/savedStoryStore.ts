@@ -1,6 +1,6 @@
 import { create } from "zustand";
 
-import { isRecord, persistStore } from "./persist";
+import { isRecord, persistStore, type RestoreContext } from "./persist";
 import { storage } from "./storage";
 
 export type SavedStoryLength = "short" | "medium" | "long";
@@ -42,20 +42,37 @@ function isSavedStory(value: unknown): value is SavedStory {
   return texts && LENGTHS.includes(value.length) && (value.thumbnail === null || typeof value.thumbnail === "string");
 }
 
-export function restoreSavedStories(saved: unknown): Partial<SavedStoryState> | null {
+export function restoreSavedStories(saved: unknown, context?: RestoreContext): Partial<SavedStoryState> | null {
   if (saved === undefined) return {};
   if (!isRecord(saved)) return null;
   const list = saved.savedStories;
   if (list === undefined) return {};
-  // One unreadable entry keeps the whole text aside rather than dropping stories.
-  if (!Array.isArray(list) || !list.every(isSavedStory)) return null;
-  return { savedStories: list };
+  if (!Array.isArray(list)) return null;
+  // An unreadable entry is set aside (the saved text is kept in a copy); the others stay.
+  const kept = list.filter((entry) => {
+    if (isSavedStory(entry)) return true;
+    context?.setAside(entry);
+    return false;
+  });
+  return { savedStories: kept };
+}
+
+type Saved = { savedStories: SavedStory[] };
+
+/** Two tabs' lists: every story either side kept, less those either side deleted, newest first. */
+export function mergeSavedStories(base: Saved | null, mine: Saved, theirs: Saved): Saved {
+  const ids = (list: SavedStory[]) => new Set(list.map((s) => s.id));
+  const [mineIds, theirIds] = [ids(mine.savedStories), ids(theirs.savedStories)];
+  const deleted = new Set((base?.savedStories ?? []).map((s) => s.id).filter((id) => !mineIds.has(id) || !theirIds.has(id)));
+  const all = [...mine.savedStories, ...theirs.savedStories.filter((s) => !mineIds.has(s.id))];
+  return { savedStories: all.filter((s) => !deleted.has(s.id)).sort((a, b) => b.dateIso.localeCompare(a.dateIso)) };
 }
 
 export const savedStoryPersistence = persistStore(useSavedStoryStore, {
   key: SAVED_STORIES_KEY,
   select: (s) => ({ savedStories: s.savedStories }),
   restore: restoreSavedStories,
+  merge: mergeSavedStories,
 });
 
 /**

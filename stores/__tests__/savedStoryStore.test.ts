@@ -51,22 +51,37 @@ it("reports a failed write as not saved and does not list the story", async () =
   warn.mockRestore();
 });
 
-it("refuses to save over a saved list it could not read, and keeps that text", async () => {
-  const text = JSON.stringify({ state: { savedStories: [{ id: "x", story: 5 }] }, version: 0 });
+it("keeps the readable stories of a damaged list, the original text in a copy, and saves again", async () => {
+  const text = JSON.stringify({ state: { savedStories: [story("good"), { id: "x", story: 5 }] }, version: 0 });
   memoryStorage.data.set("mirrowen-savedStories", text);
   const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
   const mod = load();
-  await expect(mod.saveStoryDurably(story("new"))).resolves.toBe(false);
-  expect(memoryStorage.data.get("mirrowen-savedStories")).toBe(text);
+  await expect(mod.saveStoryDurably(story("new"))).resolves.toBe(true);
+  expect(mod.useSavedStoryStore.getState().savedStories.map((s) => s.id)).toEqual(["new", "good"]);
+  expect(memoryStorage.data.get("mirrowen-savedStories:unrestored-backup")).toBe(text);
   error.mockRestore();
 });
 
 it.each([
   ["nothing saved yet", undefined, {}],
   ["a list of good entries", { savedStories: [story("a")] }, { savedStories: [story("a")] }],
-  ["a length the app does not know", { savedStories: [story("a", { length: "huge" as never })] }, null],
-  ["a thumbnail that is not text", { savedStories: [story("a", { thumbnail: 3 as never })] }, null],
+  ["a length the app does not know", { savedStories: [story("a", { length: "huge" as never }), story("b")] }, { savedStories: [story("b")] }],
+  ["a thumbnail that is not text", { savedStories: [story("a", { thumbnail: 3 as never })] }, { savedStories: [] }],
   ["a list that is not a list", { savedStories: {} }, null],
 ])("restore reads %s", (_label, saved, expected) => {
-  expect(load().restoreSavedStories(saved)).toEqual(expected);
+  const setAside = jest.fn();
+  expect(load().restoreSavedStories(saved, { setAside })).toEqual(expected);
+});
+
+describe("two tabs saving at once", () => {
+  const at = (id: string, minute: number) => story(id, { dateIso: `2026-01-02T10:${String(minute).padStart(2, "0")}:00.000Z` });
+  const list = (...items: ReturnType<typeof story>[]) => ({ savedStories: items });
+
+  it.each([
+    ["both sides' new stories, newest first", list(at("a", 1)), list(at("b", 2), at("a", 1)), list(at("c", 3), at("a", 1)), ["c", "b", "a"]],
+    ["a story deleted on one side stays deleted", list(at("a", 1), at("b", 2)), list(at("a", 1)), list(at("b", 2), at("a", 1), at("c", 3)), ["c", "a"]],
+    ["no shared history: everything both hold", null, list(at("a", 1)), list(at("b", 2)), ["b", "a"]],
+  ])("keeps %s", (_label, base, mine, theirs, ids) => {
+    expect(load().mergeSavedStories(base, mine, theirs).savedStories.map((s) => s.id)).toEqual(ids);
+  });
 });
