@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { en } from "../i18n/en";
 import { ja } from "../i18n/ja";
-import { requiredViolations } from "./support/axe";
+import { describeNodes, requiredViolations } from "./support/axe";
 import { openApp } from "./support/browser";
 import { startApp } from "./support/app";
 
@@ -26,6 +26,11 @@ const SCREENS: Step[] = [
     open: async (page) => {
       await page.getByTestId("fab-button").click();
       await page.getByTestId("fab-menu").waitFor();
+      // Checked once the menu has faded in: half-faded text is fainter than the real thing.
+      await page.waitForFunction(() => {
+        const menu = document.querySelector('[data-testid="fab-menu"]');
+        return !!menu && getComputedStyle(menu).opacity === "1";
+      });
     },
   },
   {
@@ -61,14 +66,22 @@ const SCREENS: Step[] = [
   },
 ];
 
-describe.each(["light", "dark"] as const)("in the %s theme", (colorScheme) => {
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+
+describe.each([
+  ["light", "phone", PHONE],
+  ["dark", "phone", PHONE],
+  ["light", "desktop", DESKTOP],
+  ["dark", "desktop", DESKTOP],
+] as const)("in the %s theme on a %s", (colorScheme, _size, viewport) => {
   it("every main screen passes axe's contrast, name and landmark rules", async () => {
-    const { page, close } = await openApp(app.browser, app.url, { colorScheme });
+    const { page, close } = await openApp(app.browser, app.url, { colorScheme, viewport });
     const failures: Record<string, unknown> = {};
     for (const step of SCREENS) {
       await step.open(page);
       const found = await requiredViolations(page, `${step.name} (${colorScheme})`);
-      if (found.length) failures[step.name] = found;
+      if (found.length) failures[step.name] = await describeNodes(page, found);
     }
     expect(failures).toEqual({});
     await close();

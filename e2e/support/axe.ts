@@ -26,3 +26,22 @@ export async function requiredViolations(page: Page, screen: string): Promise<Ax
   if (other.length) console.info(`axe on ${screen}, other findings:`, other.map((v) => `${v.id} (${v.nodes.length})`).join(", "));
   return all.filter((v) => (REQUIRED_RULES as readonly string[]).includes(v.id));
 }
+
+/** Each finding's elements with their text and colours, so a failure says what to fix. */
+export async function describeNodes(page: Page, findings: AxeFinding[]) {
+  return Promise.all(
+    findings.map(async ({ id, nodes }) => ({
+      id,
+      nodes: await Promise.all(
+        nodes.map((selector) =>
+          page.evaluate((sel) => {
+            const el = document.querySelector(sel);
+            if (!el) return sel;
+            const style = getComputedStyle(el);
+            return `${(el.textContent ?? "").trim().slice(0, 40)} | ${style.color} on ${style.backgroundColor}`;
+          }, selector),
+        ),
+      ),
+    })),
+  );
+}
