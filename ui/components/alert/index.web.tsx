@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useRef } from "react";
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 import { create } from "zustand";
 
+import { useDialogFocus } from "../dialog";
 import { useThemedColor } from "../theme/useThemedColor";
 import type { AlertButton, ShowAlert } from "./types";
 
@@ -30,57 +32,78 @@ export function escapeButton(buttons: AlertButton[]): AlertButton | null {
   return buttons.length === 1 && buttons[0].style !== "destructive" ? buttons[0] : null;
 }
 
-export function AlertHost() {
-  const current = useAlertQueue((s) => s.queue[0]);
+function AlertDialog({ entry }: { entry: PendingAlert }) {
   const background = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
   const accent = useThemedColor("link.text");
   const destructive = useThemedColor("text.error");
-  if (!current) return null;
-  const onEscape = escapeButton(current.buttons);
-  const close = onEscape ? () => dismiss(current, onEscape) : undefined;
+  const frame = useRef<HostInstance>(null);
+  // Modal already closes on Escape; this puts the focus on the first button and keeps Tab there.
+  useDialogFocus(frame, { active: true });
   // A tap beside the dialog is easy to make by mistake: it counts only where a cancel exists.
-  const cancel = current.buttons.find((b) => b.style === "cancel");
-  const titleId = `alert-title-${current.id}`;
-  const messageId = `alert-message-${current.id}`;
+  const cancel = entry.buttons.find((b) => b.style === "cancel");
+  const titleId = `alert-title-${entry.id}`;
+  const messageId = `alert-message-${entry.id}`;
   return (
-    // One Modal per alert, so each one takes the focus and gives it back on its own.
-    <Modal key={current.id} transparent visible animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={cancel ? () => dismiss(current, cancel) : undefined} />
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={titleId}
-          aria-describedby={current.message ? messageId : undefined}
-          style={[styles.dialog, { backgroundColor: background }]}
-        >
-          <Text nativeID={titleId} role="heading" style={[styles.title, { color: textColor }]}>
-            {current.title}
+    <View style={styles.backdrop}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={StyleSheet.absoluteFill}
+        onPress={cancel ? () => dismiss(entry, cancel) : undefined}
+      />
+      <View
+        ref={frame}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={entry.message ? messageId : undefined}
+        style={[styles.dialog, { backgroundColor: background }]}
+      >
+        <Text nativeID={titleId} role="heading" style={[styles.title, { color: textColor }]}>
+          {entry.title}
+        </Text>
+        {!!entry.message && (
+          <Text nativeID={messageId} style={[styles.message, { color: textColor }]}>
+            {entry.message}
           </Text>
-          {!!current.message && (
-            <Text nativeID={messageId} style={[styles.message, { color: textColor }]}>
-              {current.message}
-            </Text>
-          )}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, i) => (
-              <Pressable key={`${button.text}-${i}`} role="button" onPress={() => dismiss(current, button)} style={styles.button}>
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: button.style === "destructive" ? destructive : accent },
-                    button.style === "cancel" && styles.cancel,
-                    button.style === "destructive" && styles.strong,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+        )}
+        <View style={styles.buttons}>
+          {entry.buttons.map((button, i) => (
+            <Pressable key={`${button.text}-${i}`} role="button" onPress={() => dismiss(entry, button)} style={styles.button}>
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: button.style === "destructive" ? destructive : accent },
+                  button.style === "cancel" && styles.cancel,
+                  button.style === "destructive" && styles.strong,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
+    </View>
+  );
+}
+
+export function AlertHost() {
+  const current = useAlertQueue((s) => s.queue[0]);
+  if (!current) return null;
+  const onEscape = escapeButton(current.buttons);
+  return (
+    // One Modal per alert, so each one takes the focus and gives it back on its own. No fade:
+    // react-native-web arms Escape and the focus trap only when the opening animation ends.
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onEscape ? () => dismiss(current, onEscape) : undefined}
+    >
+      <AlertDialog entry={current} />
     </Modal>
   );
 }

@@ -22,6 +22,13 @@ function asElement(value: unknown): HTMLElement | null {
   return typeof HTMLElement !== "undefined" && value instanceof HTMLElement ? value : null;
 }
 
+// The control that last had the focus. A press that opens a dialog often removes that control
+// in the same update (the focus then falls to the page), so the effect alone cannot see it.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== "undefined") {
+  document.addEventListener("focusin", (event) => (lastFocused = asElement(event.target)), true);
+}
+
 /**
  * Keyboard behaviour of a dialog on the web: focus moves to its first control when it opens,
  * Tab and Shift+Tab cycle inside it, Escape closes it where allowed, and focus goes back to
@@ -38,7 +45,8 @@ export const useDialogFocus: UseDialogFocus = (containerRef, { active, onEscape,
     if (!active || typeof document === "undefined") return;
     const container = asElement(containerRef.current);
     if (!container) return;
-    const opener = asElement(document.activeElement);
+    const focused = asElement(document.activeElement);
+    const opener = focused && focused !== document.body ? focused : lastFocused;
     if (!container.hasAttribute("tabindex")) container.setAttribute("tabindex", "-1");
     (focusablesIn(container)[0] ?? container).focus();
 
@@ -62,10 +70,13 @@ export const useDialogFocus: UseDialogFocus = (containerRef, { active, onEscape,
     document.addEventListener("keydown", onKeyDown, true);
     return () => {
       document.removeEventListener("keydown", onKeyDown, true);
-      // Read at close on purpose: the opener may have been replaced while the dialog was open.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      const target = opener && document.contains(opener) ? opener : asElement(returnFocusTo?.current);
-      target?.focus();
+      if (opener && document.contains(opener)) {
+        opener.focus();
+        return;
+      }
+      // The opener was replaced while the dialog was open: its successor is drawn with this
+      // same update, so look for it once the frame is done.
+      setTimeout(() => asElement(returnFocusTo?.current)?.focus(), 0);
     };
   }, [active, containerRef, returnFocusTo]);
 };
