@@ -76,6 +76,8 @@ export const useDialogFocus: UseDialogFocus = (containerRef, { active, onEscape,
       }
       // The opener was replaced while the dialog was open: its successor is drawn with this
       // same update, so look for it once the frame is done.
+      // Read late on purpose: the ref then points at the new element.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       setTimeout(() => asElement(returnFocusTo?.current)?.focus(), 0);
     };
   }, [active, containerRef, returnFocusTo]);
