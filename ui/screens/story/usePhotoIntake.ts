@@ -4,7 +4,7 @@ import { Image } from "react-native";
 import { debugLog } from "@/api";
 import { translate } from "@/i18n";
 import * as imagePicker from "@/lib/platform/imagePicker";
-import type { PickedImage } from "@/lib/platform/imagePicker";
+import { NotAPictureError, type PickedImage } from "@/lib/platform/imagePicker";
 import { showAlert } from "@/ui/components/alert";
 
 import { optimizeImageForUpload, type OptimizedImage } from "./optimizeImageForUpload";
@@ -14,6 +14,12 @@ const PICK_QUALITY = 0.8;
 const UPLOAD_BOX = { maxWidth: 1080, maxHeight: 1080, quality: 0.85 };
 
 export type Photo = { uri: string; base64: string };
+
+/** A file that is no picture is told as such, at once; anything else as a failed selection. */
+function showIntakeError(error: unknown) {
+  const message = error instanceof NotAPictureError ? "inputLimits.notAPicture" : "storyScreen.alerts.imageSelectionError";
+  showAlert(translate("storyScreen.alerts.error"), translate(message));
+}
 
 /**
  * The story photo: taken from the library or the camera, asking for the permission at every tap
@@ -72,7 +78,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
       await intake(picked);
     } catch (error) {
       logger.warn("Selecting a photo failed:", error);
-      showAlert(translate("storyScreen.alerts.error"), translate("storyScreen.alerts.imageSelectionError"));
+      showIntakeError(error);
     }
   }, [intake]);
 
@@ -88,7 +94,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
     } catch (error) {
       // A camera that fails to open or to deliver is told like a failed selection.
       logger.warn("Taking a photo failed:", error);
-      showAlert(translate("storyScreen.alerts.error"), translate("storyScreen.alerts.imageSelectionError"));
+      showIntakeError(error);
     }
   }, [intake]);
 

@@ -22,6 +22,7 @@ import {
 } from "./storyHarness";
 
 import type { StoryAnswer } from "@/api";
+import { NotAPictureError } from "@/lib/platform/imagePicker/types";
 import { SAVED_STORIES_KEY, savedStoryPersistence, useSavedStoryStore } from "@/stores/savedStoryStore";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 
@@ -123,13 +124,14 @@ describe("photo intake", () => {
     expect(storyApi()).not.toHaveBeenCalled();
   });
 
-  it("reports a picker that fails as an error selecting the image", async () => {
-    picker().pickFromLibrary.mockRejectedValue(new Error("picker crashed"));
+  it.each([
+    ["a picker that fails", new Error("picker crashed"), "storyScreen.alerts.imageSelectionError"],
+    ["a file that is not a picture", new NotAPictureError("notes.jpg"), "inputLimits.notAPicture"],
+  ] as const)("reports %s at once and shows no photo", async (_case, error, message) => {
+    picker().pickFromLibrary.mockRejectedValue(error);
     await renderStoryScreen();
     await fireEvent.press(screen.getByTestId("story-gallery-button"));
-    await waitFor(() =>
-      expect(alertTitles()).toEqual([`${t("storyScreen.alerts.error")}: ${t("storyScreen.alerts.imageSelectionError")}`]),
-    );
+    await waitFor(() => expect(alertTitles()).toEqual([`${t("storyScreen.alerts.error")}: ${t(message)}`]));
     expect(screen.getByTestId("story-upload-area")).toBeOnTheScreen();
   });
 
