@@ -33,8 +33,7 @@ export function StoryResult({ story, detectedObjects, length, onSave, saving = f
   const background = useThemedColor("background.secondary");
   const sub = useThemedColor("text.sub");
   const border = useThemedColor("border");
-  const { count, limit } = storyCharacterCount(story, length);
-  const over = count > limit;
+  const { count, limit, over } = storyCharacterCount(story, length);
 
   return (
     <View testID="story-result" style={[styles.box, { backgroundColor: background }]}>

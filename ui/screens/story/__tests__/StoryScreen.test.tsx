@@ -362,7 +362,7 @@ describe("save and share", () => {
     const share = () => screen.getByTestId("story-share-button");
     expect(within(share()).getByText(t("storyScreen.actionButtons.shareX"))).toBeOnTheScreen();
     expect(screen.getByTestId("story-character-count")).toHaveTextContent(
-      t("storyScreen.characterCount", { count: 13, limit: 280 }),
+      t("storyScreen.characterCount", { count: 13, limit: 140 }),
     );
 
     await fireEvent.press(screen.getByTestId("story-length-long"));
