@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import * as ReactNative from "react-native";
 import { Platform } from "react-native";
 
 import type { ChatRequest, FirstMessageRequest, MessageAnswer } from "@/api";
@@ -203,4 +204,27 @@ it("opens the reward offer over the whole screen below the header, not inside th
   await fireEvent.press(screen.getByTestId("reward-ad-modal-skip"));
   expect(screen.queryByTestId("reward-ad-modal")).toBeNull();
   expect(mockPostChat).not.toHaveBeenCalled();
+});
+
+describe("the character card", () => {
+  afterEach(() => jest.restoreAllMocks());
+  const cardHeightParts = () => within(screen.getByTestId("chat-character-card")).queryByText(/^Created: /);
+
+  it("is full size in a tall window with a short conversation", async () => {
+    await openChat();
+    expect(cardHeightParts()).toBeTruthy();
+  });
+
+  it.each([
+    ["a short window", { width: 390, height: 667 }, 1],
+    ["a long conversation", { width: 390, height: 844 }, 6],
+  ])("shrinks to a row in %s", async (_case, size, messageCount) => {
+    jest.spyOn(ReactNative.Dimensions, "get").mockReturnValue({ ...size, scale: 2, fontScale: 1 });
+    useCharacterMessageStore.setState({
+      chatMessages: { c1: Array.from({ length: messageCount }, (_, i) => makeMessage(i % 2 ? "user" : "assistant", `m${i}`)) },
+    });
+    await openChat();
+    expect(cardHeightParts()).toBeNull();
+    expect(within(screen.getByTestId("chat-character-card")).getByText("Daniel")).toBeTruthy();
+  });
 });
