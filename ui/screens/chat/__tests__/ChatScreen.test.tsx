@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import * as ReactNative from "react-native";
-import { Platform } from "react-native";
+import { Dimensions, Platform } from "react-native";
 
 import type { ChatRequest, FirstMessageRequest, MessageAnswer } from "@/api";
 import { translate } from "@/i18n";
@@ -219,7 +218,7 @@ describe("the character card", () => {
     ["a short window", { width: 390, height: 667 }, 1],
     ["a long conversation", { width: 390, height: 844 }, 6],
   ])("shrinks to a row in %s", async (_case, size, messageCount) => {
-    jest.spyOn(ReactNative.Dimensions, "get").mockReturnValue({ ...size, scale: 2, fontScale: 1 });
+    jest.spyOn(Dimensions, "get").mockReturnValue({ ...size, scale: 2, fontScale: 1 });
     useCharacterMessageStore.setState({
       chatMessages: { c1: Array.from({ length: messageCount }, (_, i) => makeMessage(i % 2 ? "user" : "assistant", `m${i}`)) },
     });
