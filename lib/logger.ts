@@ -1,3 +1,5 @@
+import Constants from "expo-constants";
+
 // One logger with levels. Expected failures (no network, an answer the app refuses) are
 // warnings: on the web's development build a console.error opens the red error overlay.
 export const LOG_LEVELS = ["debug", "info", "warn", "error", "silent"] as const;
@@ -7,8 +9,8 @@ function isLevel(value: unknown): value is LogLevel {
   return typeof value === "string" && (LOG_LEVELS as readonly string[]).includes(value);
 }
 
-/** The level in force: EXPO_PUBLIC_LOG_LEVEL when it names one; "info" while developing, "warn" otherwise. */
-export function defaultLogLevel(setting: unknown = process.env.EXPO_PUBLIC_LOG_LEVEL): LogLevel {
+/** The level in force: the LOG_LEVEL build setting when it names one; "info" while developing, "warn" otherwise. */
+export function defaultLogLevel(setting: unknown = Constants.expoConfig?.extra?.logLevel): LogLevel {
   const wanted = typeof setting === "string" ? setting.trim().toLowerCase() : "";
   if (isLevel(wanted)) return wanted;
   return typeof __DEV__ !== "undefined" && __DEV__ ? "info" : "warn";
