@@ -34,11 +34,11 @@ export function StoryScreen() {
   const save = useCallback(async () => {
     setSaving(true);
     try {
-      await saveStory({ story: flow.story, storyType, length, photoUri: photo?.uri ?? null });
+      await saveStory({ story: flow.story, storyType: flow.storyType, length, photoUri: photo?.uri ?? null });
     } finally {
       setSaving(false);
     }
-  }, [flow.story, storyType, length, photo]);
+  }, [flow.story, flow.storyType, length, photo]);
 
   const selectLength = useCallback((next: StoryLength) => {
     debugLog("story length:", next);

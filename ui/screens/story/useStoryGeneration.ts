@@ -15,6 +15,7 @@ function storyCount(): number {
 
 /** The story flow: the request behind the screen's ad gate, and what it shows. */
 export function useStoryGeneration(selection: StorySelection) {
+  const [writtenAs, setStoryType] = useState<StoryType>(selection.storyType);
   const [story, setStory] = useState("");
   const [detectedObjects, setDetectedObjects] = useState<string[]>([]);
   const [disabled, setDisabled] = useState(false);
@@ -35,6 +36,7 @@ export function useStoryGeneration(selection: StorySelection) {
       const answer = await postStoryGeneration({ imageBase64, storyType, length, language: convertedDeviceLanguage });
       setStory(answer.story);
       setDetectedObjects(answer.detectedObjects);
+      setStoryType(storyType);
       return true;
     } catch (error) {
       logger.warn("Story generation failed:", error);
@@ -80,6 +82,8 @@ export function useStoryGeneration(selection: StorySelection) {
 
   return {
     story,
+    /** The genre the shown story was written in, which the selection may have moved on from. */
+    storyType: writtenAs,
     detectedObjects,
     disabled,
     offerVisible: gate.offerVisible,

@@ -319,6 +319,8 @@ describe("ads before a story", () => {
 describe("save and share", () => {
   it("Save keeps the story with a thumbnail, confirms only then, and lists it under Saved stories", async () => {
     await photoAndStory();
+    // Picking another genre after the story does not relabel the story already written.
+    await fireEvent.press(screen.getByTestId("story-genre-comedy"));
     optimizer().mockResolvedValueOnce({ uri: "file:///thumb.jpg", base64: "VEhVTUI=", width: 160, height: 120 });
     await fireEvent.press(screen.getByTestId("story-save-button"));
     await waitFor(() => expect(alertTitles()).toEqual([`${t("storyScreen.alerts.saved")}: ${t("storyScreen.alerts.storySaved")}`]));
