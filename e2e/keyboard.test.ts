@@ -123,3 +123,29 @@ it("the ad overlay takes the focus on Close ad, keeps Tab there, and Escape clos
   await page.getByRole("dialog", { name: "Interstitial ad" }).waitFor({ state: "detached" });
   await close();
 });
+
+it("the reward offer takes the focus, keeps Tab inside, and Escape is its Skip", async () => {
+  const { page, close } = await openApp(app.browser, app.url + "/?ads=fill,load:50,reward:300");
+  await page.getByRole("tab").first().waitFor();
+  await setStoredChatCount(page, 5);
+  await page.reload();
+  await openSeedChat(page, "Lucas Bennett");
+  // Let the screen's rewarded ad finish loading.
+  await page.waitForTimeout(300);
+
+  await visible(page, "chat-input").fill("Held behind the offer");
+  await visible(page, "chat-input").press("Enter");
+  const offer = page.getByTestId("reward-ad-modal");
+  await offer.waitFor();
+  const insideOffer = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="reward-ad-modal"]'));
+  await expect(insideOffer()).resolves.toBe(true);
+  for (let i = 0; i < 3; i++) await page.keyboard.press("Tab");
+  await expect(insideOffer()).resolves.toBe(true);
+  await page.keyboard.press("Escape");
+  await offer.waitFor({ state: "detached" });
+  // Skipped: the held message is dropped, as with the Skip button.
+  await page.waitForTimeout(300);
+  await expect(rows(page).count()).resolves.toBe(1);
+  await focusReturnsTo(page, "chat-input");
+  await close();
+});
