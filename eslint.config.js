@@ -2,6 +2,45 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const globals = require("globals");
 
+// Layers point one way: routes → ui/screens → (ui/components, stores, api, ads, i18n, lib) → contract.
+// Features share through ui/screens/shared, never each other's files. The backend shares only the
+// wire contract with the app; its providers share backend/image and backend/prompts, not each other.
+const APP_LIBRARIES = ["./stores", "./api", "./ads", "./i18n", "./lib"];
+const FEATURES = ["character-list", "character-settings", "chat", "generate-image", "navigation", "story", "user-settings"];
+const PROVIDERS = ["ai", "offline", "openai"];
+const APP = ["./routes", "./ui", ...APP_LIBRARIES];
+
+const layerZones = [
+  { target: "./ui", from: "./routes", message: "Routes are thin entries; nothing imports them." },
+  { target: ["./ui/components", ...APP_LIBRARIES], from: "./ui/screens", message: "Screens sit above the kit and the libraries." },
+  { target: APP_LIBRARIES, from: "./ui", message: "Stores, api, ads, i18n and lib never import the UI." },
+  { target: "./ui/components", from: "./api", message: "The kit makes no backend calls: its owner passes them in." },
+  { target: "./api", from: ["./stores", "./i18n", "./ads"], message: "The client takes its types from the contract." },
+  { target: "./contract", from: [...APP, "./backend"], message: "The contract stands alone." },
+  { target: APP, from: "./backend", message: "The app shares only the contract with the backend." },
+  ...FEATURES.map((feature) => ({
+    target: `./ui/screens/${feature}`,
+    from: "./ui/screens",
+    except: [`./${feature}`, "./shared"],
+    message: "Features share through ui/screens/shared, not each other's files.",
+  })),
+  { target: "./ui/screens/shared", from: "./ui/screens", except: ["./shared"], message: "The shared folder serves every feature." },
+];
+
+const backendZones = [
+  { target: "./backend", from: APP, message: "The backend shares only the contract with the app." },
+  ...PROVIDERS.map((provider) => ({
+    target: `./backend/${provider}`,
+    from: PROVIDERS.filter((p) => p !== provider).map((p) => `./backend/${p}`),
+    message: "Providers share backend/image and backend/prompts, not each other.",
+  })),
+  {
+    target: ["./backend/image", "./backend/prompts"],
+    from: PROVIDERS.map((p) => `./backend/${p}`),
+    message: "Shared backend code serves the providers; it imports none of them.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,6 +62,14 @@ module.exports = defineConfig([
     // Tests load fresh module registries with require() to simulate restarts.
     files: ["**/__tests__/**", "**/*.test.{ts,tsx}"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
+    rules: { "import/no-restricted-paths": ["error", { zones: [...layerZones, ...backendZones] }] },
+  },
+  {
+    // The round-trip test drives the app's own client against the real backend.
+    files: ["backend/**/__tests__/**"],
+    rules: { "import/no-restricted-paths": ["error", { zones: layerZones }] },
   },
   {
     files: ["ui/screens/**/*.{ts,tsx}"],

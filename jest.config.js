@@ -14,6 +14,8 @@ module.exports = {
       preset: "jest-expo",
       testEnvironment: "<rootDir>/jest/environment.js",
       cacheDirectory,
+      // Builds and bench apps under .cache are never test code.
+      modulePathIgnorePatterns: ["<rootDir>/.cache/"],
       resolver: "<rootDir>/jest/resolver.js",
       setupFilesAfterEnv: ["<rootDir>/jest/setup.ts"],
       testMatch: ["<rootDir>/{api,ads,i18n,stores,ui,lib}/**/*.test.{ts,tsx}", "<rootDir>/__tests__/**/*.test.{ts,tsx}"],
@@ -25,16 +27,20 @@ module.exports = {
       displayName: "backend",
       testEnvironment: "node",
       cacheDirectory,
-      testMatch: ["<rootDir>/backend/**/*.test.ts"],
+      // Builds and bench apps under .cache are never test code.
+      modulePathIgnorePatterns: ["<rootDir>/.cache/"],
+      testMatch: ["<rootDir>/backend/**/*.test.ts", "<rootDir>/contract/**/*.test.ts"],
       // The round-trip test loads the app's client, which imports through "@/".
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
       transform: { "\\.[jt]sx?$": "babel-jest" },
-      transformIgnorePatterns: ["node_modules/(?!(hono|@hono)/)"],
+      transformIgnorePatterns: ["node_modules/(?!(hono|@hono|fast-png|iobuffer)/)"],
     },
     {
       displayName: "e2e",
       testEnvironment: "node",
       cacheDirectory,
+      // Builds and bench apps under .cache are never test code.
+      modulePathIgnorePatterns: ["<rootDir>/.cache/"],
       testMatch: ["<rootDir>/e2e/**/*.test.ts"],
       globalSetup: "<rootDir>/e2e/support/globalSetup.ts",
       globalTeardown: "<rootDir>/e2e/support/globalTeardown.ts",

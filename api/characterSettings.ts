@@ -1,10 +1,13 @@
-import type { CharacterSettings } from "@/stores/types";
+import { characterSettingsAnswer } from "@/contract";
 
-import { readCharacterSettingsAnswer } from "./answers";
-import { postJson } from "./request";
-import type { GenCharacterSettingsRequest } from "./types";
+import { jsonAnswer, request } from "./request";
+import type { CharacterProfile, GenCharacterSettingsRequest } from "./types";
 
-export function postGenCharacterSettings(request: GenCharacterSettingsRequest): Promise<CharacterSettings> {
-  const body = { prompt: request.prompt, inputLanguage: request.inputLanguage };
-  return postJson("postGenCharacterSettings", "/gen-character-settings", body, readCharacterSettingsAnswer);
+export function postGenCharacterSettings(call: GenCharacterSettingsRequest): Promise<CharacterProfile> {
+  return request({
+    path: "/gen-character-settings",
+    body: { prompt: call.prompt, inputLanguage: call.inputLanguage },
+    logAs: "postGenCharacterSettings",
+    read: jsonAnswer(characterSettingsAnswer),
+  });
 }

@@ -1,22 +1,23 @@
-import type { CharacterSettings, ChatMessage } from "@/stores/types";
+import { messageAnswer } from "@/contract";
 
-import { readMessageAnswer } from "./answers";
-import { postJson } from "./request";
+import { jsonAnswer, request } from "./request";
 import type { ChatRequest, FirstMessageRequest, MessageAnswer } from "./types";
+
+type WireMessage = ChatRequest["messages"][number];
 
 // Bodies are rebuilt field by field so the wire order never depends on how a
 // caller happened to build its records.
-function messageRecord(m: ChatMessage): ChatMessage {
+function messageRecord(m: WireMessage): WireMessage {
   return { messageId: m.messageId, text: m.text, date: m.date, dateIso: m.dateIso, role: m.role };
 }
 
-export function postChat(request: ChatRequest): Promise<MessageAnswer> {
-  const c: CharacterSettings = request.characterSettings;
+export function postChat(call: ChatRequest): Promise<MessageAnswer> {
+  const c = call.characterSettings;
   const body = {
-    userInput: request.userInput,
-    languageCode: request.languageCode,
-    userSettings: request.userSettings,
-    messages: request.messages.map(messageRecord),
+    userInput: call.userInput,
+    languageCode: call.languageCode,
+    userSettings: call.userSettings,
+    messages: call.messages.map(messageRecord),
     characterSettings: {
       name: c.name,
       personality: c.personality,
@@ -24,15 +25,15 @@ export function postChat(request: ChatRequest): Promise<MessageAnswer> {
       background: c.background,
     },
   };
-  return postJson("postChat", "/chat", body, readMessageAnswer);
+  return request({ path: "/chat", body, logAs: "postChat", read: jsonAnswer(messageAnswer) });
 }
 
-export function postFirstMessage(request: FirstMessageRequest): Promise<MessageAnswer> {
-  const c = request.characterSettings;
+export function postFirstMessage(call: FirstMessageRequest): Promise<MessageAnswer> {
+  const c = call.characterSettings;
   const body = {
-    languageCode: request.languageCode,
-    localDateTime: request.localDateTime,
-    userSettings: request.userSettings,
+    languageCode: call.languageCode,
+    localDateTime: call.localDateTime,
+    userSettings: call.userSettings,
     characterSettings: {
       name: c.name,
       personality: c.personality,
@@ -40,5 +41,5 @@ export function postFirstMessage(request: FirstMessageRequest): Promise<MessageA
       responseStyle: c.responseStyle,
     },
   };
-  return postJson("postFirstMessage", "/first-message", body, readMessageAnswer);
+  return request({ path: "/first-message", body, logAs: "postFirstMessage", read: jsonAnswer(messageAnswer) });
 }

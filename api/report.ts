@@ -1,37 +1,38 @@
-import { API_ENDPOINTS, API_KEY, API_URL } from "./config";
-import { assertConfigured, isSuccess, jsonHeaders } from "./request";
+import { assertConfigured, request } from "./request";
 import type { ReportPromptRequest, ReportRequest } from "./types";
-import { logger } from "@/lib/logger";
 
 /**
  * Reports the prompt of a generated picture. Fire and forget: the answer is not
  * read and failures are only logged (the configuration error is still raised).
  */
-export async function reportPrompt(request: ReportPromptRequest): Promise<void> {
+export async function reportPrompt(call: ReportPromptRequest): Promise<void> {
   assertConfigured();
   try {
-    await fetch(`${API_URL}/report`, {
-      method: "POST",
-      headers: jsonHeaders(),
-      body: JSON.stringify({ prompt: request.prompt }),
+    await request({
+      path: "/report",
+      body: { prompt: call.prompt },
+      logAs: "reportPrompt",
+      statusMessage: false,
+      read: async () => undefined,
     });
-  } catch (error) {
-    logger.warn("reportPrompt failed:", error);
+  } catch {
+    // Logged by the request; nobody waits for this call.
   }
 }
 
 /** Reports a chat message or a story; failures are raised to the caller unlogged. */
-export async function postReport(request: ReportRequest): Promise<unknown> {
-  const response = await fetch(API_ENDPOINTS.REPORT, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", "X-API-KEY": API_KEY },
-    body: JSON.stringify({
-      userId: request.userId,
-      characterId: request.characterId,
-      messageContent: request.messageContent,
-      timestamp: request.timestamp,
-    }),
+export function postReport(call: ReportRequest): Promise<unknown> {
+  return request({
+    path: "/report-chat",
+    body: {
+      userId: call.userId,
+      characterId: call.characterId,
+      messageContent: call.messageContent,
+      timestamp: call.timestamp,
+    },
+    requireSettings: false,
+    statusMessage: () => "Failed to submit report",
+    // The content is not used, but it must be JSON.
+    read: (response) => response.json() as Promise<unknown>,
   });
-  if (!isSuccess(response.status)) throw new Error("Failed to submit report");
-  return response.json();
 }

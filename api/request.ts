@@ -1,40 +1,116 @@
+import type { GenericSchema, InferOutput } from "valibot";
+
+import { ENDPOINTS, type EndpointPath } from "@/contract";
+
+import { InvalidAnswerError, readAnswer } from "./answers";
 import { API_KEY, API_URL, CONFIG_ERROR_MESSAGE } from "./config";
 import { logger } from "@/lib/logger";
 
+// The one way the app calls its backend: POST with a JSON body, a time limit per
+// endpoint, the status check, and the answer read under the same time limit.
+
 /** Raised before anything is sent when either backend setting is empty. */
-export function assertConfigured(): void {
-  if (!API_KEY || !API_URL) throw new Error(CONFIG_ERROR_MESSAGE);
+export class ConfigurationError extends Error {
+  constructor() {
+    super(CONFIG_ERROR_MESSAGE);
+    this.name = "ConfigurationError";
+  }
 }
 
-export function jsonHeaders(): Record<string, string> {
-  return { "Content-Type": "application/json", "X-API-KEY": API_KEY };
+/** The backend answered with a status outside 200 to 299. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    message = `HTTP error! status: ${status}`,
+  ) {
+    super(message);
+    this.name = "HttpStatusError";
+  }
 }
 
-export function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
-
-export function statusError(status: number): Error {
-  return new Error(`HTTP error! status: ${status}`);
+/** No complete answer within the endpoint's time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`Request timed out after ${timeoutMs % 60_000 === 0 ? `${timeoutMs / 60_000} minute${timeoutMs === 60_000 ? "" : "s"}` : `${timeoutMs / 1000} seconds`}`);
+    this.name = "RequestTimeoutError";
+  }
 }
 
 /**
- * The common call: POST the body as JSON, check the status, read the answer as
- * JSON and hand it to `read`, which throws when the answer is unusable. Every
- * failure after the configuration check is logged and raised unchanged.
+ * What went wrong with a call, for the screen to pick its text: the settings, the
+ * connection (the platform's own error, raised unchanged), the time limit, the status,
+ * or an answer that is not JSON or lacks a field.
  */
-export async function postJson<T>(name: string, path: string, body: unknown, read: (json: unknown) => T): Promise<T> {
-  assertConfigured();
+export type FailureKind = "configuration" | "network" | "timeout" | "status" | "answer";
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof ConfigurationError) return "configuration";
+  if (error instanceof RequestTimeoutError) return "timeout";
+  if (error instanceof HttpStatusError) return "status";
+  if (error instanceof InvalidAnswerError || error instanceof SyntaxError) return "answer";
+  return "network";
+}
+
+export function assertConfigured(): void {
+  if (!API_KEY || !API_URL) throw new ConfigurationError();
+}
+
+export type Call<T> = {
+  path: EndpointPath;
+  body: unknown;
+  /** Reads the answer (still under the time limit); its errors count as the call's. */
+  read: (response: Response) => Promise<T>;
+  /** The name on the console line of a failure; without one, failures are raised unlogged. */
+  logAs?: string;
+  /** False for calls that are attempted even without settings. */
+  requireSettings?: boolean;
+  headers?: Record<string, string>;
+  /** "whenSet" leaves the key header out when no key is set. */
+  keyHeader?: "always" | "whenSet";
+  /** The message of a status failure; false when the status is not looked at. */
+  statusMessage?: ((status: number) => string) | false;
+};
+
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+export async function request<T>(call: Call<T>): Promise<T> {
+  if (call.requireSettings ?? true) assertConfigured();
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
+  if (API_KEY || call.keyHeader !== "whenSet") headers["X-API-KEY"] = API_KEY;
+  Object.assign(headers, call.headers);
+
+  const { timeoutMs } = ENDPOINTS[call.path];
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
-    const response = await fetch(`${API_URL}${path}`, {
+    const response = await fetch(`${API_URL}${call.path}`, {
       method: "POST",
-      headers: jsonHeaders(),
-      body: JSON.stringify(body),
+      headers,
+      body: JSON.stringify(call.body),
+      signal: controller.signal,
     });
-    if (!isSuccess(response.status)) throw statusError(response.status);
-    return read(await response.json());
+    if (call.statusMessage !== false && !isSuccess(response.status)) {
+      throw new HttpStatusError(response.status, call.statusMessage?.(response.status));
+    }
+    return await call.read(response);
   } catch (error) {
-    logger.warn(`${name} failed:`, error);
+    if (timedOut) {
+      if (call.logAs) logger.warn("Request timed out");
+      throw new RequestTimeoutError(timeoutMs);
+    }
+    if (call.logAs) logger.warn(`${call.logAs} failed:`, error);
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }
+
+/** Reads a JSON answer and checks it against its schema. */
+export const jsonAnswer =
+  <S extends GenericSchema>(schema: S) =>
+  async (response: Response): Promise<InferOutput<S>> =>
+    readAnswer(schema, await response.json());

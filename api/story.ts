@@ -1,28 +1,25 @@
-import { translate } from "@/i18n";
+import { storyAnswer } from "@/contract";
 
-import { readStoryAnswer } from "./answers";
-import { API_KEY, API_URL } from "./config";
-import { isSuccess } from "./request";
+import { jsonAnswer, request } from "./request";
 import type { StoryAnswer, StoryRequest } from "./types";
 
 /**
- * Sends the story request. No configuration check and no time limit; the key
- * header is left out when no key is set. The story flow turns every failure
- * into its alert, so nothing is logged here.
+ * Sends the story request, even without settings; the key header is left out when
+ * no key is set. The story flow turns every failure into its alert, so nothing is
+ * logged here.
  */
-export async function postStoryGeneration(request: StoryRequest): Promise<StoryAnswer> {
-  const headers: Record<string, string> = { "Content-Type": "application/json" };
-  if (API_KEY) headers["X-API-KEY"] = API_KEY;
-  const response = await fetch(`${API_URL}/story-generate`, {
-    method: "POST",
-    headers,
-    body: JSON.stringify({
-      imageBase64: request.imageBase64,
-      storyType: request.storyType,
-      length: request.length,
-      language: request.language,
-    }),
+export function postStoryGeneration(call: StoryRequest): Promise<StoryAnswer> {
+  return request({
+    path: "/story-generate",
+    body: {
+      imageBase64: call.imageBase64,
+      storyType: call.storyType,
+      length: call.length,
+      language: call.language,
+    },
+    requireSettings: false,
+    keyHeader: "whenSet",
+    statusMessage: () => "Failed to generate story",
+    read: jsonAnswer(storyAnswer),
   });
-  if (!isSuccess(response.status)) throw new Error(translate("storyScreen.alerts.storyGenerationError"));
-  return readStoryAnswer(await response.json());
 }

@@ -16,10 +16,16 @@ import {
   reportChatRequest,
   reportPromptRequest,
   storyRequest,
+  type CharacterProfile,
+  type MessageAnswer,
+  type ReportAnswer,
   type ReportChatRequest,
   type ReportPromptRequest,
+  type StoryAnswer,
 } from "./wire";
-import { sniffPicture } from "./offline/photo/sniff";
+import { inspectPicture, PictureTooLarge, sniffPicture } from "./image";
+import { Busy } from "./jobs/runner";
+import { addTestFaults, type TestFaults } from "./testFaults";
 
 // This module is the whole server behind a fetch handler. It must stay free of
 // Node-only APIs so the same code can run on a serverless engine: settings,
@@ -40,16 +46,39 @@ export type AppOptions = {
   /** Body limits in bytes. */
   maxBodyBytes?: number;
   maxStoryBodyBytes?: number;
+  /**
+   * Story upload bytes the process may be reading and working on at once; past
+   * it, 503 with Retry-After before the body is read. A body without a length
+   * counts as the largest allowed.
+   */
+  maxStoryBytesInFlight?: number;
   /** Off unless given: past the limit a client gets 429 with Retry-After. */
   rateLimit?: {
     limiter: RateLimiter;
+    /** A further, smaller allowance for the two report endpoints. */
+    reports?: RateLimiter;
     /** Who is asking, as the runtime knows it (never a header a client can choose freely). */
     clientOf: (c: Context) => string;
   };
+  /** Only the local server under the browser tests passes this: failures armed on cue. */
+  testFaults?: TestFaults;
 };
+
+export const ENDPOINT_PATHS = [
+  "/chat",
+  "/first-message",
+  "/gen-image",
+  "/gen-character-settings",
+  "/report",
+  "/report-chat",
+  "/story-generate",
+] as const;
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 export const DEFAULT_MAX_STORY_BODY_BYTES = 15 * 1024 * 1024;
+export const DEFAULT_MAX_STORY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
+/** A report is one message or prompt: a few thousand characters, never megabytes. */
+export const MAX_REPORT_BODY_BYTES = 32 * 1024;
 
 async function readJson(c: Context): Promise<unknown> {
   const raw = await c.req.text();
@@ -65,10 +94,27 @@ export function createApp(options: AppOptions) {
   if (!apiKey) throw new Error("createApp needs a non-empty apiKey");
   const log = options.log ?? ((line: string) => console.log(line));
   const onReport = options.onReport ?? (() => {});
-  const limit = (maxSize: number) =>
-    bodyLimit({ maxSize, onError: (c) => c.json({ error: `The body is larger than ${maxSize} bytes` }, 413) });
+  const limit = (maxSize: number, message = `The body is larger than ${maxSize} bytes`) =>
+    bodyLimit({ maxSize, onError: (c) => c.json({ error: message }, 413) });
   const jsonLimit = limit(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
-  const storyLimit = limit(options.maxStoryBodyBytes ?? DEFAULT_MAX_STORY_BODY_BYTES);
+  const maxStoryBytes = options.maxStoryBodyBytes ?? DEFAULT_MAX_STORY_BODY_BYTES;
+  const storyLimit = limit(maxStoryBytes);
+  const storyBudget = Math.max(maxStoryBytes, options.maxStoryBytesInFlight ?? DEFAULT_MAX_STORY_BYTES_IN_FLIGHT);
+  let storyBytesInFlight = 0;
+  // Each upload is held as text, parsed JSON and bytes until its story is written.
+  const storyGate = async (c: Context, next: () => Promise<void>) => {
+    const declared = Number(c.req.header("Content-Length"));
+    const size = Number.isFinite(declared) && declared > 0 ? Math.min(declared, maxStoryBytes) : maxStoryBytes;
+    if (storyBytesInFlight + size > storyBudget) throw new Busy(2);
+    storyBytesInFlight += size;
+    try {
+      await next();
+    } finally {
+      storyBytesInFlight -= size;
+    }
+  };
+  const reportBytes = Math.min(MAX_REPORT_BODY_BYTES, options.maxBodyBytes ?? MAX_REPORT_BODY_BYTES);
+  const reportLimit = limit(reportBytes, `A report may be at most ${reportBytes} bytes`);
 
   const app = new Hono();
 
@@ -95,30 +141,38 @@ export function createApp(options: AppOptions) {
   });
 
   const { rateLimit } = options;
+  const refuse = (c: Context, retryAfterSeconds: number) => {
+    c.header("Retry-After", String(retryAfterSeconds));
+    return c.json({ error: `Too many requests; try again in ${retryAfterSeconds} s` }, 429);
+  };
   if (rateLimit) {
     app.use("*", async (c, next) => {
       const decision = rateLimit.limiter.take(rateLimit.clientOf(c));
-      if (!decision.allowed) {
-        c.header("Retry-After", String(decision.retryAfterSeconds));
-        return c.json({ error: `Too many requests; try again in ${decision.retryAfterSeconds} s` }, 429);
-      }
+      if (!decision.allowed) return refuse(c, decision.retryAfterSeconds);
       await next();
     });
   }
+  const reportRate = async (c: Context, next: () => Promise<void>) => {
+    const decision = rateLimit?.reports?.take(rateLimit.clientOf(c));
+    if (decision && !decision.allowed) return refuse(c, decision.retryAfterSeconds);
+    await next();
+  };
+
+  if (options.testFaults) addTestFaults(app, options.testFaults, ENDPOINT_PATHS);
 
   app.post("/chat", jsonLimit, async (c) => {
-    const request = chatRequest(await readJson(c), "");
-    return c.json({ message: await provider.chat(request) });
+    const request = chatRequest(await readJson(c));
+    return c.json({ message: await provider.chat(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
   });
 
   app.post("/first-message", jsonLimit, async (c) => {
-    const request = firstMessageRequest(await readJson(c), "");
-    return c.json({ message: await provider.firstMessage(request) });
+    const request = firstMessageRequest(await readJson(c));
+    return c.json({ message: await provider.firstMessage(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
   });
 
   app.post("/gen-image", jsonLimit, async (c) => {
-    const request = genImageRequest(await readJson(c), "");
-    const picture = await provider.generateImage(request);
+    const request = genImageRequest(await readJson(c));
+    const picture = await provider.generateImage(request, { signal: c.req.raw.signal });
     return c.body(picture.bytes.slice().buffer, 200, {
       "Content-Type": picture.mediaType,
       "Cache-Control": "no-store",
@@ -126,43 +180,61 @@ export function createApp(options: AppOptions) {
   });
 
   app.post("/gen-character-settings", jsonLimit, async (c) => {
-    const request = genCharacterSettingsRequest(await readJson(c), "");
-    const p = await provider.characterSettings(request);
-    return c.json({ name: p.name, personality: p.personality, background: p.background, responseStyle: p.responseStyle });
+    const request = genCharacterSettingsRequest(await readJson(c));
+    const p = await provider.characterSettings(request, { signal: c.req.raw.signal });
+    const profile: CharacterProfile = {
+      name: p.name,
+      personality: p.personality,
+      background: p.background,
+      responseStyle: p.responseStyle,
+    };
+    return c.json(profile);
   });
 
-  app.post("/report", jsonLimit, async (c) => {
-    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c), "") });
-    return c.json({ received: true });
+  app.post("/report", reportRate, reportLimit, async (c) => {
+    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c)) });
+    return c.json({ received: true } satisfies ReportAnswer);
   });
 
-  app.post("/report-chat", jsonLimit, async (c) => {
-    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c), "") });
-    return c.json({ received: true });
+  app.post("/report-chat", reportRate, reportLimit, async (c) => {
+    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c)) });
+    return c.json({ received: true } satisfies ReportAnswer);
   });
 
-  app.post("/story-generate", storyLimit, async (c) => {
-    const request = storyRequest(await readJson(c), "");
+  app.post("/story-generate", storyGate, storyLimit, async (c) => {
+    const request = storyRequest(await readJson(c));
     const photo = decodePhoto(request.imageBase64);
-    if (!sniffPicture(photo)) throw new BadRequest(`"imageBase64" is not a picture`);
+    const format = sniffPicture(photo);
+    if (!format) throw new BadRequest(`"imageBase64" is not a picture`);
+    // Headers only: an over-budget photo is refused before any thread decodes it.
+    if (format === "jpeg" || format === "png") inspectPicture(photo);
     const story = await provider.story({
       photo,
       storyType: request.storyType,
       length: request.length,
       language: request.language,
-    });
-    return c.json({
+    }, { signal: c.req.raw.signal });
+    const answer: StoryAnswer = {
       story: fitStoryLength(story.story, request.length),
       detectedObjects: story.detectedObjects,
       imageDescription: story.imageDescription,
-    });
+    };
+    return c.json(answer);
   });
 
   app.notFound((c) => c.json({ error: "Not found" }, 404));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return c.json({ error: error.message }, 400);
-    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}`);
+    if (error instanceof PictureTooLarge) return c.json({ error: error.message }, 413);
+    if (error instanceof Busy) {
+      c.header("Retry-After", String(error.retryAfterSeconds));
+      return c.json({ error: error.message }, 503);
+    }
+    // A provider may say what went wrong upstream (status, error type), never the request's content.
+    const given: unknown = (error as { logDetail?: unknown }).logDetail;
+    const detail = typeof given === "string" ? ` (${given})` : "";
+    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
     return c.json({ error: "The backend could not answer" }, 500);
   });
 

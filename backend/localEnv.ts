@@ -34,7 +34,7 @@ export function keyFromEnvironment(value = process.env.API_KEY): string | null {
   return value;
 }
 
-function parse(text: string): Record<string, string> {
+export function parseEnvFile(text: string): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of text.split(/\r?\n/)) {
     const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
@@ -43,13 +43,20 @@ function parse(text: string): Record<string, string> {
   return values;
 }
 
+/** The settings file's values (empty when there is none), for the names the environment leaves unset. */
+export function readBackendEnvFile(file = BACKEND_ENV_FILE): Record<string, string> {
+  return existsSync(file) ? parseEnvFile(readFileSync(file, "utf8")) : {};
+}
+
 /** Reads the settings file, creating or updating it as needed; never prints the key. */
 export function ensureBackendEnv({ file = BACKEND_ENV_FILE, port = backendPort() } = {}): BackendEnv {
   const saved = existsSync(file) ? readFileSync(file, "utf8") : null;
-  const existing = saved === null ? {} : parse(saved);
+  const existing = saved === null ? {} : parseEnvFile(saved);
   const apiKey = KEY_FORM.test(existing.API_KEY ?? "") ? existing.API_KEY : randomBytes(48).toString("hex");
   const apiUrl = `http://127.0.0.1:${port}`;
-  const content = `API_URL=${apiUrl}\nAPI_KEY=${apiKey}\n`;
+  // Other lines (the model provider's settings) are the user's and stay as written.
+  const others = (saved ?? "").split(/\r?\n/).filter((line) => line.trim() !== "" && !/^\s*(API_URL|API_KEY)\s*=/.test(line));
+  const content = [`API_URL=${apiUrl}`, `API_KEY=${apiKey}`, ...others, ""].join("\n");
   if (saved !== content) {
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
     const temporary = `${file}.${process.pid}.tmp`;
@@ -58,4 +65,29 @@ export function ensureBackendEnv({ file = BACKEND_ENV_FILE, port = backendPort()
   }
   chmodSync(file, 0o600);
   return { apiUrl, apiKey, port };
+}
+
+export const isLoopback = (host: string) => host === "localhost" || host === "::1" || host.startsWith("127.");
+
+function wholeNumber(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, not "${value}"`);
+  return n;
+}
+
+/**
+ * The rate limit from RATE_LIMIT_REQUESTS, RATE_LIMIT_WINDOW_SECONDS and
+ * RATE_LIMIT_REPORTS (60, 60 and 10 by default, as on workerd). "0" turns it
+ * off for local development; beyond loopback it stays on.
+ */
+export function rateFromEnvironment(host: string, env: Record<string, string | undefined> = process.env) {
+  const requests = wholeNumber(env.RATE_LIMIT_REQUESTS, 60, "RATE_LIMIT_REQUESTS");
+  const windowSeconds = Math.max(1, wholeNumber(env.RATE_LIMIT_WINDOW_SECONDS, 60, "RATE_LIMIT_WINDOW_SECONDS"));
+  const reports = wholeNumber(env.RATE_LIMIT_REPORTS, 10, "RATE_LIMIT_REPORTS");
+  if (requests === 0 || reports === 0) {
+    if (!isLoopback(host)) throw new Error(`The rate limit stays on while the backend listens on ${host}; RATE_LIMIT_REQUESTS and RATE_LIMIT_REPORTS must be above 0`);
+    if (requests === 0) return false;
+  }
+  return { requests, windowSeconds, reports };
 }

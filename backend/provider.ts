@@ -21,12 +21,15 @@ export type StoryInput = {
 
 export type Story = { story: string; detectedObjects: string[]; imageDescription: string };
 
-/** Whatever writes the texts and draws the pictures: the offline one, or a real model later. */
+/** Aborted when the app's request goes away, so a model call stops with it. */
+export type CallOptions = { signal?: AbortSignal };
+
+/** Whatever writes the texts and draws the pictures: the offline one or a real model. */
 export interface Provider {
   readonly name: string;
-  chat(request: ChatRequest): Promise<string>;
-  firstMessage(request: FirstMessageRequest): Promise<string>;
-  generateImage(request: GenImageRequest): Promise<Picture>;
-  characterSettings(request: GenCharacterSettingsRequest): Promise<CharacterProfile>;
-  story(input: StoryInput): Promise<Story>;
+  chat(request: ChatRequest, options?: CallOptions): Promise<string>;
+  firstMessage(request: FirstMessageRequest, options?: CallOptions): Promise<string>;
+  generateImage(request: GenImageRequest, options?: CallOptions): Promise<Picture>;
+  characterSettings(request: GenCharacterSettingsRequest, options?: CallOptions): Promise<CharacterProfile>;
+  story(input: StoryInput, options?: CallOptions): Promise<Story>;
 }

@@ -1,28 +1,49 @@
-import { appendFileSync, mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 
+import { capabilityLines, readAiSettings } from "./aiSettings";
 import type { Report } from "./app";
-import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT } from "./localEnv";
-import { startBackend } from "./serve";
+import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT, rateFromEnvironment, readBackendEnvFile } from "./localEnv";
+import { providerFor } from "./providers";
+import { createReportFile } from "./reportFile";
+import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
+import { createTestFaults, TEST_FAULT_PATH } from "./testFaults";
 
-// `npm run backend`: the local backend on 127.0.0.1 with the offline provider.
-// Its key is API_KEY from the environment when set (the test command makes one
-// per run), else the one in .local/backend.env (made on the first run).
+// `npm run backend`: the local backend on 127.0.0.1, on the offline provider
+// unless AI_PROVIDER says otherwise. Its key is API_KEY from the environment
+// when set (the test command makes one per run), else the one in
+// .local/backend.env (made on the first run), which may also hold the AI_* settings.
 
 const REPORTS_FILE = join(PROJECT_ROOT, ".local", "reports.jsonl");
 
-function saveReport(report: Report) {
-  mkdirSync(dirname(REPORTS_FILE), { recursive: true, mode: 0o700 });
-  appendFileSync(REPORTS_FILE, `${JSON.stringify({ receivedAt: new Date().toISOString(), ...report })}\n`, { mode: 0o600 });
-}
-
 async function main() {
   const port = backendPort();
+  const hostname = backendHost();
   const given = keyFromEnvironment();
   const apiKey = given ?? ensureBackendEnv({ port }).apiKey;
-  const backend = await startBackend({ apiKey, port, hostname: backendHost(), onReport: saveReport });
+  // The environment wins over the file, name by name.
+  const ai = readAiSettings({ ...readBackendEnvFile(), ...process.env });
+  const rate = rateFromEnvironment(hostname);
+  const appendReport = createReportFile({ file: REPORTS_FILE });
+  // The browser tests make single requests fail; nothing else should ever set this.
+  const testFaults = process.env.BACKEND_TEST_FAULTS === "1" ? createTestFaults() : undefined;
+  const backend = await startBackend({
+    apiKey,
+    port,
+    hostname,
+    rate,
+    onReport: (report: Report) => appendReport({ receivedAt: new Date().toISOString(), ...report }),
+    makeProvider: (jobs) => providerFor(ai, undefined, jobs),
+    testFaults,
+  });
   const keySource = given ? "API_KEY from the environment" : "key in .local/backend.env";
-  console.log(`Backend (offline provider) listening on ${backend.url}; ${keySource}`);
+  console.log(`Backend listening on ${backend.url}; ${keySource}`);
+  for (const line of capabilityLines(ai)) console.log(`  ${line}`);
+  const l = DEFAULT_NODE_LIMITS;
+  console.log(
+    `  limits: headers ${l.headersMs / 1000} s, request ${l.requestMs / 1000} s, idle ${l.keepAliveMs / 1000} s, ${l.maxConnections} connections; ` +
+      (rate ? `${rate.requests} requests and ${rate.reports} reports per client every ${rate.windowSeconds} s` : "no rate limit (RATE_LIMIT_REQUESTS=0)"),
+  );
+  if (testFaults) console.log(`Test faults on: POST ${TEST_FAULT_PATH} makes the next request to a path fail`);
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };

@@ -1,154 +1,52 @@
+import * as contract from "../contract";
+
 import { bytesFromBase64 } from "./base64";
 
-// The request bodies of the seven endpoints, and their validation. A failed
+// The request checks of the seven endpoints, from the shared contract. A failed
 // check throws `BadRequest` with a message naming the field.
 
-export const LANGUAGES = ["de", "en", "es", "fr", "it", "ja", "ko", "pt", "zh"] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-export const STORY_TYPES = ["viral", "lesson", "political_satire", "romance", "spiritual", "comedy"] as const;
-export type StoryType = (typeof STORY_TYPES)[number];
-
-export const STORY_LENGTHS = ["short", "medium", "long"] as const;
-export type StoryLength = (typeof STORY_LENGTHS)[number];
+export {
+  DEFAULT_MODEL_ID,
+  IMAGE_MODEL_IDS,
+  isImageModelId,
+  LANGUAGES,
+  STORY_LENGTHS,
+  STORY_TYPES,
+  type CharacterProfile,
+  type ChatRequest,
+  type FirstMessageRequest,
+  type GenCharacterSettingsRequest,
+  type GenImageRequest,
+  type ImageModelId,
+  type Language,
+  type MessageAnswer,
+  type ReportAnswer,
+  type ReportChatRequest,
+  type ReportPromptRequest,
+  type StoryAnswer,
+  type StoryLength,
+  type StoryRequest,
+  type StoryType,
+} from "../contract";
 
 export class BadRequest extends Error {}
 
-type Check<T> = (value: unknown, path: string) => T;
-
-const show = (path: string) => `"${path}"`;
-
-function text({ nonBlank = false } = {}): Check<string> {
-  return (value, path) => {
-    if (typeof value !== "string") throw new BadRequest(`${show(path)} must be a text`);
-    if (nonBlank && value.trim() === "") throw new BadRequest(`${show(path)} must not be empty`);
-    return value;
+function checker<S extends Parameters<typeof contract.check>[0]>(schema: S) {
+  return (value: unknown) => {
+    const result = contract.check(schema, value);
+    if (result.ok) return result.value;
+    if (!result.field) throw new BadRequest("The body must be a JSON object");
+    throw new BadRequest(`"${result.field}" ${result.problem}`);
   };
 }
 
-const flag: Check<boolean> = (value, path) => {
-  if (typeof value !== "boolean") throw new BadRequest(`${show(path)} must be true or false`);
-  return value;
-};
-
-const number: Check<number> = (value, path) => {
-  if (typeof value !== "number" || !Number.isFinite(value)) throw new BadRequest(`${show(path)} must be a number`);
-  return value;
-};
-
-function oneOf<const T extends readonly string[]>(values: T): Check<T[number]> {
-  return (value, path) => {
-    if (typeof value !== "string" || !values.includes(value)) {
-      throw new BadRequest(`${show(path)} must be one of ${values.map((v) => `"${v}"`).join(", ")}`);
-    }
-    return value as T[number];
-  };
-}
-
-function optional<T>(check: Check<T>): Check<T | undefined> {
-  return (value, path) => (value === undefined ? undefined : check(value, path));
-}
-
-function list<T>(check: Check<T>, max: number): Check<T[]> {
-  return (value, path) => {
-    if (!Array.isArray(value)) throw new BadRequest(`${show(path)} must be a list`);
-    if (value.length > max) throw new BadRequest(`${show(path)} may hold at most ${max} entries`);
-    return value.map((item, i) => check(item, `${path}[${i}]`));
-  };
-}
-
-type Shape = Record<string, Check<unknown>>;
-type Parsed<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> };
-
-/** A JSON object with the given fields; unknown fields are ignored. */
-function record<S extends Shape>(shape: S): Check<Parsed<S>> {
-  return (value, path) => {
-    if (typeof value !== "object" || value === null || Array.isArray(value)) {
-      throw new BadRequest(path ? `${show(path)} must be an object` : "The body must be a JSON object");
-    }
-    const source = value as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    for (const [key, check] of Object.entries(shape)) {
-      const parsed = check(source[key], path ? `${path}.${key}` : key);
-      if (parsed !== undefined) out[key] = parsed;
-    }
-    return out as Parsed<S>;
-  };
-}
-
-const language = oneOf(LANGUAGES);
-
-const userSettings = record({ userName: optional(text()) });
-
-const characterSettings = record({
-  name: text(),
-  personality: text(),
-  responseStyle: text(),
-  background: text(),
-});
-
-// The app trims its history to 20 + 20 messages; a stored message may lack its
-// text, so only the role is required.
-const chatMessage = record({
-  messageId: optional(text()),
-  text: optional(text()),
-  date: optional(text()),
-  dateIso: optional(text()),
-  role: oneOf(["user", "assistant"] as const),
-});
-
-export const chatRequest = record({
-  userInput: text({ nonBlank: true }),
-  languageCode: language,
-  userSettings,
-  messages: list(chatMessage, 100),
-  characterSettings,
-});
-
-export const firstMessageRequest = record({
-  languageCode: language,
-  localDateTime: text(),
-  userSettings,
-  characterSettings,
-});
-
-export const genImageRequest = record({
-  userInput: text({ nonBlank: true }),
-  inputLanguage: language,
-  prohibitSensitiveContent: flag,
-  modelId: optional(text({ nonBlank: true })),
-});
-
-export const genCharacterSettingsRequest = record({
-  prompt: text({ nonBlank: true }),
-  inputLanguage: language,
-});
-
-export const reportPromptRequest = record({ prompt: text() });
-
-export const reportChatRequest = record({
-  userId: text({ nonBlank: true }),
-  characterId: text({ nonBlank: true }),
-  messageContent: text(),
-  timestamp: number,
-});
-
-export const storyRequest = record({
-  imageBase64: text({ nonBlank: true }),
-  storyType: oneOf(STORY_TYPES),
-  length: oneOf(STORY_LENGTHS),
-  language,
-});
-
-export type ChatRequest = ReturnType<typeof chatRequest>;
-export type FirstMessageRequest = ReturnType<typeof firstMessageRequest>;
-export type GenImageRequest = ReturnType<typeof genImageRequest>;
-export type GenCharacterSettingsRequest = ReturnType<typeof genCharacterSettingsRequest>;
-export type ReportPromptRequest = ReturnType<typeof reportPromptRequest>;
-export type ReportChatRequest = ReturnType<typeof reportChatRequest>;
-export type StoryRequest = ReturnType<typeof storyRequest>;
-
-export type CharacterProfile = { name: string; personality: string; background: string; responseStyle: string };
+export const chatRequest = checker(contract.chatRequest);
+export const firstMessageRequest = checker(contract.firstMessageRequest);
+export const genImageRequest = checker(contract.genImageRequest);
+export const genCharacterSettingsRequest = checker(contract.genCharacterSettingsRequest);
+export const reportPromptRequest = checker(contract.reportPromptRequest);
+export const reportChatRequest = checker(contract.reportChatRequest);
+export const storyRequest = checker(contract.storyRequest);
 
 /** Decodes the photo's Base64 (line breaks tolerated) or rejects it. */
 export function decodePhoto(base64: string): Uint8Array {

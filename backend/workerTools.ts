@@ -19,6 +19,8 @@ export const WRANGLER_BIN = join(
 );
 /** wrangler.toml's compatibility date; it must not be later than what the installed workerd supports. */
 export const COMPATIBILITY_DATE = /^compatibility_date\s*=\s*"([\d-]+)"/m.exec(readFileSync(WORKER_CONFIG, "utf8"))![1];
+/** wrangler.toml's compatibility flags, which an in-process run of the bundle needs as well. */
+export const COMPATIBILITY_FLAGS = [...(/^compatibility_flags\s*=\s*\[([^\]]*)\]/m.exec(readFileSync(WORKER_CONFIG, "utf8"))?.[1] ?? "").matchAll(/"([^"]+)"/g)].map((m) => m[1]);
 
 export function offlineWranglerEnv(base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
   const tmp = join(WORKER_CACHE, "tmp");

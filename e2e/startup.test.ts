@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { ja } from "../i18n/ja";
+import { ko } from "../i18n/ko";
 import { openApp } from "./support/browser";
 import { startApp } from "./support/app";
 
@@ -61,6 +62,24 @@ it("speaks the browser's language", async () => {
   expect(tabs.join("|")).toContain(ja.chatScreen.header.title);
   expect(tabs.join("|")).toContain(ja.storyScreen.header.title);
   await close();
+});
+
+it("fetches only its own language's texts and no icon fonts, and seeds in that language", async () => {
+  const context = await app.browser.newContext({ viewport: { width: 430, height: 900 }, locale: "ko-KR" });
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto(app.url);
+  await page.getByText(ko.genImageScreen.header.title).first().waitFor();
+  expect(await page.getByText("Generate Image").count()).toBe(0);
+
+  const catalogues = fetched.map((path) => /\/(de|en|es|fr|it|ja|ko|pt|zh)-[0-9a-f]+\.js$/.exec(path)?.[1]).filter(Boolean);
+  expect(catalogues).toEqual(["ko"]);
+  expect(fetched.filter((path) => /\.(ttf|otf|woff2?)$/i.test(path))).toEqual([]);
+
+  await page.getByRole("tab", { name: new RegExp(ko.chatScreen.header.title) }).click();
+  await page.getByTestId("character-grid").getByText(ko.initialize.examples.exampleMan1Name).waitFor();
+  await context.close();
 });
 
 it.each([

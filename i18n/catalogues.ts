@@ -1,12 +1,17 @@
-import { de } from "./de";
-import { en, type Translations } from "./en";
-import { es } from "./es";
-import { fr } from "./fr";
-import { it } from "./it";
-import { ja } from "./ja";
-import { ko } from "./ko";
+import type { Translations } from "./en";
 import type { LanguageCode } from "./languages";
-import { pt } from "./pt";
-import { zh } from "./zh";
 
-export const translations: Record<LanguageCode, Translations> = { de, en, es, fr, it, ja, ko, pt, zh };
+export type OtherLanguage = Exclude<LanguageCode, "en">;
+
+// English ships in the first bundle as the fallback; every other catalogue is its own chunk,
+// fetched only when it is the app's language.
+export const catalogueLoaders: Record<OtherLanguage, () => Promise<Translations>> = {
+  de: () => import("./de").then((m) => m.de),
+  es: () => import("./es").then((m) => m.es),
+  fr: () => import("./fr").then((m) => m.fr),
+  it: () => import("./it").then((m) => m.it),
+  ja: () => import("./ja").then((m) => m.ja),
+  ko: () => import("./ko").then((m) => m.ko),
+  pt: () => import("./pt").then((m) => m.pt),
+  zh: () => import("./zh").then((m) => m.zh),
+};

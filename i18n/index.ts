@@ -1,16 +1,16 @@
 import { getLocales } from "expo-localization";
-import { I18n } from "i18n-js";
+import { useSyncExternalStore } from "react";
 
-import { translations } from "./catalogues";
-import type { Translations } from "./en";
+import { catalogueLoaders } from "./catalogues";
+import { en, type Translations } from "./en";
 import { convertLanguageCode, type LanguageCode } from "./languages";
+import { lookUp, type PluralTexts, type TranslateValues } from "./lookup";
 
 export { convertLanguageCode, SUPPORTED_LANGUAGES, type LanguageCode } from "./languages";
-export { translations } from "./catalogues";
 
 /** Every dotted path from the catalogue root to a text, e.g. "chatScreen.chatInput.placeholder". */
 type Paths<T> = {
-  [K in keyof T & string]: T[K] extends string ? K : `${K}.${Paths<T[K]>}`;
+  [K in keyof T & string]: T[K] extends string | PluralTexts ? K : `${K}.${Paths<T[K]>}`;
 }[keyof T & string];
 export type MessageKey = Paths<Translations>;
 
@@ -25,12 +25,42 @@ function deviceLanguageCode(): string | null {
 /** The app's language, chosen once at start from the device's first preferred locale. */
 export const convertedDeviceLanguage: LanguageCode = convertLanguageCode(deviceLanguageCode());
 
-const i18n = new I18n(translations);
-i18n.defaultLocale = "en";
-i18n.enableFallback = true;
-i18n.locale = convertedDeviceLanguage;
+// Until the app language's catalogue has arrived, every text comes from English.
+let active: Translations | undefined = convertedDeviceLanguage === "en" ? en : undefined;
+const listeners = new Set<() => void>();
 
-/** The key's text in the app language, placeholders like {{name}} filled from `values`. */
-export function translate(key: MessageKey, values?: Record<string, string | number>): string {
-  return i18n.t(key, values);
+/** Settles once the app language's catalogue is in use, or once it failed and English stays. */
+export const catalogueLoaded: Promise<void> =
+  convertedDeviceLanguage === "en"
+    ? Promise.resolve()
+    : catalogueLoaders[convertedDeviceLanguage]()
+        .then((catalogue) => {
+          active = catalogue;
+        })
+        .catch((error: unknown) => {
+          console.warn(`The ${convertedDeviceLanguage} texts could not be loaded; showing English`, error);
+          active = en;
+        })
+        .finally(() => {
+          for (const listener of listeners) listener();
+        });
+
+/** Whether the app language's catalogue has settled (always true for English). */
+export function isCatalogueLoaded(): boolean {
+  return active !== undefined;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** Re-renders its component once the app language's catalogue has settled. */
+export function useCatalogueLoaded(): boolean {
+  return useSyncExternalStore(subscribe, isCatalogueLoaded, isCatalogueLoaded);
+}
+
+/** The key's text in the app language (English where it has none yet), `{{name}}` filled from `values`. */
+export function translate(key: MessageKey, values?: TranslateValues): string {
+  return lookUp(active, convertedDeviceLanguage, en, "en", key, values);
 }

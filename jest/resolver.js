@@ -1,10 +1,2 @@
-// Reanimated 4 + Worklets need their own resolver in front of react-native's;
-// each hands off to the next through `defaultResolver`.
-const rnResolver = require("@react-native/jest-preset/jest/resolver.js");
-const reanimatedResolver = require("react-native-reanimated/jest/resolver");
-
-module.exports = (request, options) =>
-  reanimatedResolver(request, {
-    ...options,
-    defaultResolver: (req, opts) => rnResolver(req, { ...opts, defaultResolver: options.defaultResolver }),
-  });
+// react-native's resolver maps platform files and react-native's own entry points.
+module.exports = require("@react-native/jest-preset/jest/resolver.js");

@@ -1,55 +1,41 @@
-const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const LOOKUP = new Int16Array(128).fill(-1);
-for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
-LOOKUP["-".charCodeAt(0)] = 62; // the URL-safe alphabet decodes too
-LOOKUP["_".charCodeAt(0)] = 63;
+// Base64 through the platform: the engine's own Uint8Array methods where it has them,
+// else atob/btoa (Hermes, browsers and Node all do). UTF-8 helpers for the same callers.
 
-/** Standard Base64 (with padding) of raw bytes; no platform `btoa`/`Buffer` needed. */
+type WithBase64 = { toBase64?: () => string };
+type FromBase64 = { fromBase64?: (text: string) => Uint8Array };
+
+// btoa takes one "binary" string; building it in slices keeps large pictures off the call stack.
+const SLICE = 0x8000;
+
+/** Standard Base64 (with padding) of raw bytes. */
 export function encodeBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let chunk = "";
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    chunk += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
-    // Join in pieces so a large picture does not build one huge rope of tiny strings.
-    if (chunk.length >= 8192) {
-      parts.push(chunk);
-      chunk = "";
-    }
+  const own = (bytes as WithBase64).toBase64;
+  if (typeof own === "function") return own.call(bytes);
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + SLICE));
   }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    chunk += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + "==";
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    chunk += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + "=";
-  }
-  parts.push(chunk);
-  return parts.join("");
+  return btoa(binary);
 }
 
-/** Bytes of a Base64 text (white space ignored, padding optional), or null when it is not Base64. */
-export function decodeBase64(text: string): Uint8Array | null {
-  const clean = text.replace(/[\s]+/g, "").replace(/=+$/, "");
-  if (clean.length % 4 === 1) return null;
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let bits = 0;
-  let value = 0;
-  let o = 0;
-  for (let i = 0; i < clean.length; i++) {
-    const code = clean.charCodeAt(i);
-    const digit = code < 128 ? LOOKUP[code] : -1;
-    if (digit < 0) return null;
-    value = (value << 6) | digit;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (value >> bits) & 0xff;
-    }
+/**
+ * Bytes of a Base64 text (white space ignored, padding optional, the URL-safe alphabet
+ * accepted too), or null when it is not Base64.
+ */
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
+  const clean = text.replace(/\s+/g, "").replace(/=+$/, "").replace(/-/g, "+").replace(/_/g, "/");
+  if (!/^[A-Za-z0-9+/]*$/.test(clean) || clean.length % 4 === 1) return null;
+  const padded = clean.padEnd(Math.ceil(clean.length / 4) * 4, "=");
+  try {
+    const from = (Uint8Array as unknown as FromBase64).fromBase64;
+    if (typeof from === "function") return new Uint8Array(from(padded));
+    const binary = atob(padded);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
   }
-  return out;
 }
 
 /** UTF-8 bytes of a text. */

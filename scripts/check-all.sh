@@ -11,7 +11,7 @@ start=$(date +%s)
 step "expo dependencies"; npx expo install --check
 step "chromium"; bash scripts/ensure-chromium.sh
 step "lint"; npx eslint .
-step "typecheck"; npx tsc --noEmit -p .
+step "typecheck"; node scripts/typed-routes.cjs && npx tsc --noEmit -p .
 step "worker typecheck"; npx tsc --noEmit -p backend/worker
 step "unit tests"; npx jest --selectProjects app backend --ci
 # The deploy bundle, built offline (the unit tests also run the endpoint tests on it under workerd).
@@ -19,7 +19,7 @@ step "worker bundle"; npm run --silent backend:worker:bundle
 
 step "phone bundles"; npx expo export --platform android --output-dir dist/android >/dev/null
 npx expo export --platform ios --output-dir dist/ios >/dev/null
-step "ad plugin"; bash scripts/check-admob-prebuild.sh
+step "native projects"; node scripts/check-prebuild.mjs
 # The browser tests build the web export and start the local backend themselves.
 step "browser tests"; npx jest --selectProjects e2e --runInBand --ci
 

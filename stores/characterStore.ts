@@ -77,6 +77,26 @@ function fromSaved(value: Record<string, unknown>): Character {
   return imageSrc === value.imageSrc ? (value as Character) : { ...(value as Character), imageSrc: imageSrc as Character["imageSrc"] };
 }
 
+// A seed's saved identity: its portrait and its id without the time digits.
+function seedIdentity(value: unknown): string | null {
+  const c = value as { id: string; imageSrc: unknown };
+  return isRecord(c.imageSrc) && typeof c.imageSrc.packagedImage === "string"
+    ? `${c.imageSrc.packagedImage}|${c.id.replace(/\d+$/, "")}`
+    : null;
+}
+
+/**
+ * Two tabs that start on an empty roster both seed it, each with its own ids. The seeds this
+ * tab added that the other tab has saved already are left out, so they count once.
+ */
+function withoutSecondSeeds(merged: unknown[], base: unknown[], theirs: unknown[]): unknown[] {
+  const id = (c: unknown) => (c as Character).id;
+  const known = new Set([...base, ...theirs].map(id));
+  const theirSeeds = new Set(theirs.map(seedIdentity).filter((k) => k !== null));
+  if (theirSeeds.size === 0) return merged;
+  return merged.filter((c) => known.has(id(c)) || !theirSeeds.has(seedIdentity(c)!));
+}
+
 type SavedRoster = { characters: unknown[]; isLoading: boolean };
 
 // Characters have no edit time; the one the user talked with last counts as newer.
@@ -106,12 +126,12 @@ export const characterStorePersistence = persistStore(useCharacterStore, {
     }
     return { characters };
   },
-  merge: (base, mine, theirs) => ({
-    ...mine,
-    characters: mergeById(base?.characters ?? null, mine.characters, theirs.characters, (c) => (c as Character).id, {
+  merge: (base, mine, theirs) => {
+    const characters = mergeById(base?.characters ?? null, mine.characters, theirs.characters, (c) => (c as Character).id, {
       newer: talkedLater,
-    }),
-  }),
+    });
+    return { ...mine, characters: base ? withoutSecondSeeds(characters, base.characters, theirs.characters) : characters };
+  },
   onRestored: (ok) => {
     // While saving is off (nothing could be copied aside), isLoading stays true so nothing seeds.
     if (ok) useCharacterStore.getState().setIsLoading(false);

@@ -40,29 +40,68 @@ export function mergeById<T>(
     return sameData(only, b) ? undefined : only; // deleted on the other side, kept if changed here
   };
 
-  const addedMine: T[] = [];
-  const rest: T[] = [];
+  if (options.addedOrder) {
+    const addedMine: T[] = [];
+    const rest: T[] = [];
+    for (const record of mine) {
+      const id = idOf(record);
+      const chosen = pick(id);
+      if (chosen === undefined) continue;
+      if (base !== null && !baseById.has(id) && !theirsById.has(id)) addedMine.push(chosen);
+      else rest.push(chosen);
+    }
+    const addedTheirs: T[] = [];
+    const keptTheirs: T[] = [];
+    for (const record of theirs) {
+      const id = idOf(record);
+      if (mineById.has(id)) continue;
+      const chosen = pick(id);
+      if (chosen === undefined) continue;
+      if (base === null || !baseById.has(id)) addedTheirs.push(chosen);
+      else keptTheirs.push(chosen);
+    }
+    if (base === null) return [...addedTheirs, ...rest].sort(options.addedOrder);
+    return [...[...addedTheirs, ...addedMine].sort(options.addedOrder), ...rest, ...keptTheirs];
+  }
+
+  // The other side's order, with this side's own records put back after the record that
+  // precedes them here (in front when none does), so both sides keep their order.
+  const result: T[] = [];
+  for (const record of theirs) {
+    const chosen = pick(idOf(record));
+    if (chosen !== undefined) result.push(chosen);
+  }
+  const position = new Map(result.map((r, i) => [idOf(r), i]));
+  let previous: string | null = null;
+  const inserts: { after: string | null; record: T }[] = [];
   for (const record of mine) {
     const id = idOf(record);
-    const chosen = pick(id);
-    if (chosen === undefined) continue;
-    if (base !== null && !baseById.has(id) && !theirsById.has(id) && options.addedOrder) addedMine.push(chosen);
-    else rest.push(chosen);
+    if (!theirsById.has(id)) {
+      const chosen = pick(id);
+      if (chosen !== undefined) inserts.push({ after: previous, record: chosen });
+      else continue;
+    }
+    previous = id;
   }
-  const addedTheirs: T[] = [];
-  const keptTheirs: T[] = [];
-  for (const record of theirs) {
-    const id = idOf(record);
-    if (mineById.has(id)) continue;
-    const chosen = pick(id);
-    if (chosen === undefined) continue;
-    if (base === null || !baseById.has(id)) addedTheirs.push(chosen);
-    else keptTheirs.push(chosen);
+  const out: T[] = [];
+  const anchorOfInsert = new Map(inserts.map((i) => [idOf(i.record), i.after]));
+  // A record that follows one of this side's own new records sits at that record's anchor.
+  const anchor = (after: string | null): string | null => {
+    let a = after;
+    while (a !== null && !position.has(a)) a = anchorOfInsert.get(a) ?? null;
+    return a;
+  };
+  const byAnchor = new Map<string | null, T[]>();
+  for (const { after, record } of inserts) {
+    const key = anchor(after);
+    byAnchor.set(key, [...(byAnchor.get(key) ?? []), record]);
   }
-  if (base === null && options.addedOrder) return [...addedTheirs, ...rest].sort(options.addedOrder);
-  const added = [...addedTheirs, ...addedMine];
-  if (options.addedOrder) added.sort(options.addedOrder);
-  return [...added, ...rest, ...keptTheirs];
+  out.push(...(byAnchor.get(null) ?? []));
+  for (const record of result) {
+    out.push(record);
+    out.push(...(byAnchor.get(idOf(record)) ?? []));
+  }
+  return out;
 }
 
 /** Counters that only grow: both sides' increments since the base count. */

@@ -54,19 +54,25 @@ export type PersistHandle = {
 };
 
 export const BACKUP_SUFFIX = ":unrestored-backup";
+/** Set beside a kept copy once the user has saved it as a file. */
+export const HANDLED_SUFFIX = ":handled";
 const REVISION_SUFFIX = ":revision";
 
 const handles: PersistHandle[] = [];
-const flushes = new Set<() => Promise<void>>();
+const flushes = new Set<(urgent?: boolean) => Promise<void>>();
 
 /** Every persisted store of this run, in creation order. */
 export function persistedStores(): readonly PersistHandle[] {
   return handles;
 }
 
-/** Writes every store's pending change; used when the app leaves the foreground. */
-export function flushAllStores(): Promise<void> {
-  return Promise.all([...flushes].map((flush) => flush())).then(() => undefined);
+/**
+ * Writes every store's pending change. `urgent` (the page is going away) starts each write
+ * at once, in this turn of the event loop, instead of after the lock that a merge with
+ * other tabs waits for: a page being closed may not live to get it.
+ */
+export function flushAllStores(urgent = false): Promise<void> {
+  return Promise.all([...flushes].map((flush) => flush(urgent))).then(() => undefined);
 }
 
 /**
@@ -182,7 +188,30 @@ export function persistStore<S, D extends Record<string, unknown>>(
         : writeNow(),
     );
   };
-  const flush = () => write();
+  const writeAtOnce = (): Promise<void> => {
+    if (scheduled) {
+      clearTimeout(scheduled);
+      scheduled = null;
+    }
+    const data = options.select(store.getState());
+    if (!saving || (lastSaved && shallowEqual(lastSaved, data))) return queue;
+    const text = cachedStringify({ state: data, version: 0 });
+    lastSaved = data;
+    if (text === baseText) return queue;
+    base = data;
+    baseText = text;
+    const writes: Promise<void>[] = [];
+    if (tabs) {
+      revision = randomRevision();
+      writes.push(storage.setItem(key + REVISION_SUFFIX, revision));
+    }
+    writes.push(storage.setItem(key, text));
+    tabs?.announce(key);
+    return Promise.all(writes)
+      .then(() => undefined)
+      .catch((error: unknown) => logger.warn(`Saving "${key}" failed:`, error));
+  };
+  const flush = (urgent = false) => (urgent ? writeAtOnce() : write());
 
   const startSaving = (savedText: string | null) => {
     saving = true;
@@ -260,18 +289,25 @@ export function persistStore<S, D extends Record<string, unknown>>(
   async function noteKeptCopy() {
     const backupKey = key + BACKUP_SUFFIX;
     const kept = await storage.getItem(backupKey).catch(() => null);
-    if (kept !== null) reportRestoreProblem({ key, backupKey, savingOff: false, partial: false, earlier: true });
+    const handled = kept !== null && (await storage.getItem(backupKey + HANDLED_SUFFIX).catch(() => null)) !== null;
+    if (kept !== null && !handled) reportRestoreProblem({ key, backupKey, savingOff: false, partial: false, earlier: true });
   }
 
-  const check = (saved: unknown) => saved === undefined || options.restore(saved, { setAside: () => undefined }) !== null;
+  // Strict: data from elsewhere is taken whole or not at all.
+  const check = (saved: unknown) => {
+    if (saved === undefined) return true;
+    let whole = true;
+    const fields = options.restore(saved, { setAside: () => (whole = false) });
+    return fields !== null && whole;
+  };
 
   const importData = (saved: unknown, mode: "merge" | "replace"): boolean => {
     if (saved === undefined) {
       if (mode === "replace") store.setState(options.restore(defaults, { setAside: () => undefined }) ?? {});
       return true;
     }
-    const fields = options.restore(saved, { setAside: () => undefined });
-    if (!fields) return false;
+    if (!check(saved)) return false;
+    const fields = options.restore(saved, { setAside: () => undefined })!;
     if (mode === "replace") {
       store.setState({ ...(options.restore(defaults, { setAside: () => undefined }) ?? {}), ...fields });
       return true;
@@ -295,14 +331,18 @@ export function persistStore<S, D extends Record<string, unknown>>(
   return handle;
 }
 
-/** Field by field: a field changed on this side wins; without a common base, this side's defined fields win. */
+/** Field by field: a field changed on this side wins; without a common base, this side's non-empty fields win. */
 export function mergeFields<D extends Record<string, unknown>>(base: D | null, mine: D, theirs: D): D {
   const result: Record<string, unknown> = { ...theirs };
   for (const field of Object.keys(mine)) {
-    const changedHere = base ? !sameData(mine[field], base[field]) : mine[field] !== undefined;
+    const changedHere = base ? !sameData(mine[field], base[field]) : !isEmpty(mine[field]);
     if (changedHere || !(field in theirs)) result[field] = mine[field];
   }
   return result as D;
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
 }
 
 export function sameData(a: unknown, b: unknown): boolean {
@@ -325,11 +365,11 @@ function randomRevision(): string {
 
 // Pending writes go out before the app can be suspended or the page closed.
 AppState.addEventListener?.("change", (next) => {
-  if (next !== "active") void flushAllStores();
+  if (next !== "active") void flushAllStores(true);
 });
 if (typeof document !== "undefined" && typeof document.addEventListener === "function") {
   document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "hidden") void flushAllStores();
+    if (document.visibilityState === "hidden") void flushAllStores(true);
   });
-  window.addEventListener?.("pagehide", () => void flushAllStores());
+  window.addEventListener?.("pagehide", () => void flushAllStores(true));
 }

@@ -29,6 +29,14 @@ export type ChatMessage = {
   date: string;
   dateIso: string;
   role: ChatRole;
+  /**
+   * Every answer given for this reply, in the order they arrived (at least two); `text` is
+   * always the one at `alternativeIndex`. Absent on an ordinary message.
+   */
+  alternatives?: string[];
+  alternativeIndex?: number;
+  /** On a character's reply whose question the user deleted: still shown, no longer sent as history. */
+  questionDeleted?: true;
 };
 
 export type AdDisplayType = "none" | "interstitial" | "rewardedInterstitial";

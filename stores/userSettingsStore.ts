@@ -1,6 +1,6 @@
 import { create } from "zustand";
 
-import { isRecord, persistStore } from "./persist";
+import { isRecord, mergeFields, persistStore } from "./persist";
 
 export type UserSettings = { userName: string };
 
@@ -25,4 +25,7 @@ export const userSettingsPersistence = persistStore(useUserSettingsStore, {
     if (!isRecord(record) || (record.userName !== undefined && typeof record.userName !== "string")) return null;
     return { userSettings: { userName: "", ...record } as UserSettings };
   },
+  // Without a common base (a backup), a name set here stays; otherwise field by field.
+  merge: (base, mine, theirs) =>
+    base || mine.userSettings.userName !== "" ? mergeFields(base, mine, theirs) : theirs,
 });

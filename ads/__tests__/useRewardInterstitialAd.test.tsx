@@ -232,3 +232,10 @@ it("with no rewarded unit for the build, loads nothing and never shows", async (
   expect(h.current()).toMatchObject({ isLoaded: false, isLoading: false, error: null });
   expect(await act(() => h.current().showRewardInterstitialAd())).toBe(false);
 });
+
+it("loads nothing for a screen whose actions never offer a reward", async () => {
+  const hook = await renderHook(() => useRewardInterstitialAd({ enabled: false }));
+  await advance(5000);
+  expect(fake.rewarded()).toHaveLength(0);
+  expect(hook.result.current.isLoaded).toBe(false);
+});

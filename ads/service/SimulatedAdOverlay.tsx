@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 
-import { useDialogFocus } from "@/ui/components/dialog";
+import { useDialogFocus } from "@/lib/platform/dialogFocus";
 
 import type { SimulatedAds } from "./simulatedAdService";
 

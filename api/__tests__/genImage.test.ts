@@ -1,4 +1,3 @@
-import { encodeBase64 } from "../base64";
 import { abortError, answer, captureConsole, fakeFetch, KEY, loadApi, URL } from "./support";
 
 let log: ReturnType<typeof captureConsole>;
@@ -117,12 +116,5 @@ describe("postGenImage", () => {
     fakeFetch(() => Promise.reject(abortError()));
     await expect(loadApi().postGenImage(request)).rejects.toMatchObject({ name: "AbortError" });
     expect(log.calls).toHaveLength(1);
-  });
-});
-
-describe("encodeBase64", () => {
-  it.each([0, 1, 2, 3, 4, 5, 6, 7, 100, 20_000])("matches the standard form for %p bytes", (n) => {
-    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + 13) & 255);
-    expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString("base64"));
   });
 });

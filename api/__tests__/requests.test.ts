@@ -1,6 +1,8 @@
-import type { ChatMessage } from "@/stores/types";
+import type { ChatRequest } from "@/api";
 
 import { answer, captureConsole, fakeFetch, json, KEY, loadApi, URL } from "./support";
+
+type ChatMessage = ChatRequest["messages"][number];
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {

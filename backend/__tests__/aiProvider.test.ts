@@ -1,10 +1,10 @@
-import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "@/ui/screens/generate-image/models/imageModels";
+import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "../../contract";
 
 import { createAiProvider, type AiBinding } from "../ai";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS } from "../ai/models";
-import { chatTurns } from "../ai/prompts";
-import { readJpegGrid } from "../offline/photo/jpegReader";
-import { base64, bodies, colourJpeg, KEY, png, sof0Size, testApp, type Path } from "./support";
+import { chatTurns } from "../prompts";
+import { craftPng } from "./craft";
+import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size, testApp, type Path } from "./support";
 
 type Call = { model: string; inputs: Record<string, any> };
 type Answerer = (call: Call) => unknown;
@@ -138,6 +138,15 @@ describe("answers built from the models", () => {
     expect(parts[0].text).toContain("English");
   });
 
+  it("/story-generate sends a photo over 1536 px as a JPEG of 1536 px", async () => {
+    const { post, calls } = aiApp(() => ({ response: JSON.stringify({ story: "A story.", detectedObjects: [], imageDescription: "x" }) }));
+    const res = await post("/story-generate", { ...bodies["/story-generate"], imageBase64: base64(craftPng({ width: 2000, height: 1000, colourType: 2 })) });
+    expect(res.status).toBe(200);
+    const url: string = calls[0].inputs.messages.at(-1).content[1].image_url.url;
+    expect(url).toMatch(/^data:image\/jpeg;base64,/);
+    expect(sof0Size(Buffer.from(url.split(",")[1], "base64"))).toMatchObject({ width: 1536, height: 768 });
+  });
+
   it("a story photo the vision model cannot take is a 400", async () => {
     const heic = new Uint8Array(32);
     heic.set([0, 0, 0, 24, ...new TextEncoder().encode("ftypheic")]);
@@ -170,7 +179,7 @@ describe("pictures", () => {
     const jpeg = await bytesOf(res);
     expect(sof0Size(jpeg)).toEqual({ width: 40, height: 24, components: 3 });
     // Left half red, right half blue: compare the outermost cells of the decoded grid.
-    const grid = readJpegGrid(jpeg)!;
+    const grid = jpegGrid(jpeg);
     const cell = (col: number) => Array.from(grid.rgb.subarray(col * 3, col * 3 + 3));
     const near = (actual: number[], expected: number[]) => actual.every((v, k) => Math.abs(v - expected[k]) < 12);
     expect(near(cell(0), [220, 30, 30])).toBe(true);

@@ -1,6 +1,7 @@
 import type { Provider } from "../provider";
 import { createOfflineProvider } from "../offline";
 import { createApp } from "../app";
+import { createTestFaults, TEST_FAULT_PATH } from "../testFaults";
 import { describeEndpointContract } from "./endpointContract";
 import { bodies, KEY, testApp } from "./support";
 
@@ -55,5 +56,38 @@ describe("request log", () => {
     expect(await res.json()).toEqual({ error: expect.any(String) });
     expect(lines.at(-1)).toMatch(/^POST \/chat 500/);
     expect(lines.join("\n")).not.toContain("save money");
+  });
+});
+
+describe("test faults", () => {
+  const arm = (post: ReturnType<typeof testApp>["post"], body: unknown, headers?: Record<string, string>) =>
+    post(TEST_FAULT_PATH, body, headers);
+
+  it("does not exist unless the server is built with it", async () => {
+    const { post } = testApp();
+    expect((await arm(post, { path: "/chat" })).status).toBe(404);
+    expect((await post("/chat", bodies["/chat"])).status).toBe(200);
+  });
+
+  it("fails exactly the armed number of requests to that path, then answers again", async () => {
+    const { post } = testApp({ testFaults: createTestFaults() });
+    const armed = await arm(post, { path: "/chat", count: 2 });
+    expect(armed.status).toBe(200);
+    expect(await armed.json()).toEqual({ armed: { path: "/chat", count: 2 } });
+    expect((await post("/first-message", bodies["/first-message"])).status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await post("/chat", bodies["/chat"])).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it.each([
+    ["no key", { path: "/chat" }, { "X-API-KEY": "wrong" }, 401],
+    ["an unknown path", { path: "/elsewhere" }, {}, 400],
+    ["a count of 0", { path: "/chat", count: 0 }, {}, 400],
+    ["no body", "", {}, 400],
+  ])("refuses %s", async (_name, body, headers, status) => {
+    const { post } = testApp({ testFaults: createTestFaults() });
+    expect((await arm(post, body, headers)).status).toBe(status);
+    expect((await post("/chat", bodies["/chat"])).status).toBe(200);
   });
 });

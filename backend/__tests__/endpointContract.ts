@@ -1,5 +1,4 @@
-import { readJpegGrid } from "../offline/photo/jpegReader";
-import { base64, bodies, colourJpeg, KEY, PATHS, sof0Size, type Path } from "./support";
+import { base64, bodies, colourJpeg, jpegGrid, KEY, PATHS, sof0Size, type Path } from "./support";
 
 // What every runtime must answer the same way, run under Node (the app's own
 // fetch handler) and under workerd (the bundled worker). A target sends one
@@ -49,7 +48,7 @@ export function describeEndpointContract(runtime: string, target: () => Target) 
       expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
       expect([bytes[bytes.length - 2], bytes[bytes.length - 1]]).toEqual([0xff, 0xd9]);
       expect(sof0Size(bytes)).toEqual({ width: 512, height: 512, components: 3 });
-      expect(readJpegGrid(bytes)).not.toBeNull();
+      expect(jpegGrid(bytes).cols).toBe(64);
     });
 
     it("/gen-character-settings gives the four profile texts", async () => {

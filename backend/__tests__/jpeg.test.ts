@@ -1,7 +1,6 @@
-import { encodeJpeg } from "../offline/jpeg/encoder";
-import { readJpegGrid } from "../offline/photo/jpegReader";
+import { decodeJpeg, encodeJpeg } from "../image";
 import { drawPicture, renderPictureJpeg } from "../offline/picture";
-import { sof0Size } from "./support";
+import { jpegGrid, sof0Size } from "./support";
 
 const MODELS = [
   "@cf/black-forest-labs/flux-1-schnell",
@@ -10,18 +9,11 @@ const MODELS = [
   "@cf/stabilityai/stable-diffusion-xl-base-1.0",
 ];
 
-/** Mean colour of each 8×8 cell of the drawn picture, to compare with what the decoder reads back. */
-function cellMeans(image: { width: number; height: number; data: Uint8Array }) {
-  const cols = Math.ceil(image.width / 8);
-  const rows = Math.ceil(image.height / 8);
-  const out = new Float64Array(cols * rows * 3);
-  for (let y = 0; y < image.height; y++) {
-    for (let x = 0; x < image.width; x++) {
-      const cell = (Math.floor(y / 8) * cols + Math.floor(x / 8)) * 3;
-      for (let c = 0; c < 3; c++) out[cell + c] += image.data[(y * image.width + x) * 3 + c] / 64;
-    }
-  }
-  return out;
+/** Mean difference per colour value between two pictures of one size. */
+function meanError(a: Uint8Array, b: Uint8Array) {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) if (i % 4 !== 3) sum += Math.abs(a[i] - b[i]);
+  return sum / ((a.length / 4) * 3);
 }
 
 describe("the JPEG encoder", () => {
@@ -33,14 +25,9 @@ describe("the JPEG encoder", () => {
     expect([bytes[bytes.length - 2], bytes[bytes.length - 1]]).toEqual([0xff, 0xd9]);
     expect(sof0Size(bytes)).toEqual({ width: 192, height: 192, components: 3 });
 
-    // The reader walks every Huffman code of every block; a wrong bit anywhere
-    // would scramble the block means that follow it.
-    const grid = readJpegGrid(bytes)!;
-    expect([grid.cols, grid.rows]).toEqual([24, 24]);
-    const expected = cellMeans(drawn);
-    let worst = 0;
-    for (let i = 0; i < expected.length; i++) worst = Math.max(worst, Math.abs(grid.rgb[i] - expected[i]));
-    expect(worst).toBeLessThan(24);
+    const decoded = decodeJpeg(bytes);
+    expect([decoded.width, decoded.height]).toEqual([192, 192]);
+    expect(meanError(decoded.data, drawn.data)).toBeLessThan(6);
   });
 
   it.each([
@@ -48,14 +35,15 @@ describe("the JPEG encoder", () => {
     [13, 7],
     [17, 33],
   ])("handles a %p×%p picture that is not a multiple of 8", (width, height) => {
-    const data = new Uint8Array(width * height * 3).fill(200);
+    const data = new Uint8Array(width * height * 4).fill(200);
     const bytes = encodeJpeg({ width, height, data });
     expect(sof0Size(bytes)).toMatchObject({ width, height });
-    expect(readJpegGrid(bytes)?.rgb.slice(0, 3)).toEqual(new Uint8Array([200, 200, 200]));
+    expect(Array.from(decodeJpeg(bytes).data.slice(0, 3)).every((v) => Math.abs(v - 200) <= 2)).toBe(true);
   });
 
   it("rejects pixel data that does not match the size", () => {
-    expect(() => encodeJpeg({ width: 2, height: 2, data: new Uint8Array(5) })).toThrow(RangeError);
+    expect(() => encodeJpeg({ width: 2, height: 2, data: new Uint8Array(12) })).toThrow(RangeError);
+    expect(() => encodeJpeg({ width: 0, height: 2, data: new Uint8Array(0) })).toThrow(RangeError);
   });
 });
 
@@ -74,7 +62,7 @@ describe("generated pictures", () => {
   });
 
   it("take the main colour from a colour word in the prompt", () => {
-    const grid = readJpegGrid(small("a red dragon"))!;
+    const grid = jpegGrid(small("a red dragon"));
     // The top rows are the sky, drawn from the main hue.
     const [r, g, b] = grid.rgb.slice(0, 3);
     expect(r).toBeGreaterThan(g);

@@ -1,5 +1,5 @@
 import { nameColour, readPhotoFacts } from "../offline/photo/analyse";
-import { sniffPicture } from "../offline/photo/sniff";
+import { PictureTooLarge, sniffPicture } from "../image";
 import { colourJpeg, png } from "./support";
 
 /** A small JPEG whose header claims another size than its data holds. */
@@ -28,9 +28,12 @@ describe("reading a photo", () => {
     ["a truncated JPEG", colourJpeg([200, 0, 0]).slice(0, 40)],
     ["random bytes", Uint8Array.from({ length: 64 }, (_, i) => (i * 37) & 255)],
     ["a JPEG whose header claims far more blocks than its data holds", claimingSize(4000, 4000)],
-    ["a JPEG claiming 65535 × 65535 pixels", claimingSize(65535, 65535)],
   ])("gives nothing for %s", async (_what, bytes) => {
     expect(await readPhotoFacts(bytes)).toBeNull();
+  });
+
+  it("refuses a JPEG claiming 65535 × 65535 pixels as too large, before decoding it", async () => {
+    await expect(readPhotoFacts(claimingSize(65535, 65535))).rejects.toBeInstanceOf(PictureTooLarge);
   });
 
   it.each<[string, number[], string]>([

@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 
-import { decodePng, inflateAtMost, UnsupportedPng } from "../image/png";
+import { decodePng, inflateAtMost, overWhite, UnsupportedPng } from "../image";
 import { png } from "./support";
 
 // Every row of the fixture uses another filter type, so a gradient checks all five.
@@ -12,7 +12,7 @@ function expectedRgb(width: number, height: number, pixel: typeof gradient): num
     for (let x = 0; x < width; x++) {
       const [r, g, b, a] = pixel(x, y);
       const k = a / 255;
-      out.push(...[r, g, b].map((v) => Math.round(v * k + 255 * (1 - k))));
+      out.push(...[r, g, b].map((v) => Math.round(v * k + 255 * (1 - k))), 255);
     }
   }
   return out;
@@ -24,7 +24,7 @@ describe("decoding a model's PNG", () => {
     ["RGB", false, gradient],
     ["RGBA with transparency, over white", true, (x: number, y: number): [number, number, number, number] => [200, 20, 40, (x * 40 + y) & 255]],
   ])("%s: every pixel, through all filter types", async (_what, alpha, pixel) => {
-    const image = await decodePng(png(17, 11, pixel, { alpha }));
+    const image = overWhite(await decodePng(png(17, 11, pixel, { alpha })));
     expect([image.width, image.height]).toEqual([17, 11]);
     expect(Array.from(image.data)).toEqual(expectedRgb(17, 11, pixel));
   });

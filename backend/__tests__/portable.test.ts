@@ -38,6 +38,8 @@ it("backend/app.ts and the worker entry reach no Node built-in module", () => {
   visit(join(__dirname, "..", "worker", "index.ts"));
   const builtins = [...external].filter((s) => s.startsWith("node:") || builtinModules.includes(s.split("/")[0]));
   expect(builtins).toEqual([]);
-  expect([...external].every((s) => s.startsWith("hono"))).toBe(true);
+  // Only the kept libraries that run on both engines: the framework, the schemas and the two image codecs.
+  const kept = ["hono", "valibot", "fast-png", "jpeg-js"];
+  expect([...external].filter((s) => !kept.includes(s.split("/")[0]))).toEqual([]);
   expect(seen.size).toBeGreaterThan(10);
 });

@@ -1,7 +1,6 @@
 import type { RunningBackend } from "../serve";
 import { startBackend } from "../serve";
-import { readJpegGrid } from "../offline/photo/jpegReader";
-import { base64, colourJpeg, KEY } from "./support";
+import { base64, colourJpeg, jpegGrid, KEY } from "./support";
 
 // The app's own client against the real server over 127.0.0.1: the client's
 // platform modules are stood in for, everything else is the shipped code.
@@ -51,7 +50,7 @@ it("every call of the client works against the running backend", async () => {
     modelId: "@cf/bytedance/stable-diffusion-xl-lightning",
   });
   expect(picture).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-  expect(readJpegGrid(Buffer.from(picture.split(",")[1], "base64"))).not.toBeNull();
+  expect(jpegGrid(Buffer.from(picture.split(",")[1], "base64")).cols).toBe(64);
 
   const profile = await api.postGenCharacterSettings({ prompt: "a girl reading under a tree", inputLanguage: "en" });
   expect(profile.background).toContain("a girl reading under a tree");

@@ -1,6 +1,7 @@
 import { PHRASES } from "../offline/phrases";
 import type { PhotoFacts } from "../offline/photo/analyse";
-import { catchphraseOf, fill, timeOfDay, writeGreeting, writeProfile, writeReply, writeStory } from "../offline/texts";
+import { createOfflineProvider } from "../offline";
+import { catchphraseOf, fill, isQuestion, timeOfDay, writeGreeting, writeProfile, writeReply, writeStory } from "../offline/texts";
 import { STORY_MAX_CHARS, fitStoryLength } from "../storyLength";
 import { LANGUAGES, STORY_LENGTHS, STORY_TYPES } from "../wire";
 import { character } from "./support";
@@ -26,22 +27,54 @@ describe("chat replies and greetings", () => {
     expect(greeting).toContain(character.name);
     expect(greeting).toContain(p.time.evening);
 
+    // A question gets an answer-shaped reply, and no reply quotes the user back.
     const reply = writeReply(chat(language, "Aki"));
     expect(reply).toContain("Aki");
-    expect(reply).toContain("What should I do this weekend?");
+    expect(reply).not.toContain("What should I do this weekend?");
     expect(reply).toContain("Let's look at the numbers first.");
-    const filled = p.replies.map((t) =>
-      fill(t, { user: p.address?.("Aki") ?? "Aki", name: character.name, echo: p.quote("What should I do this weekend?") }),
-    );
-    expect(filled.some((r) => reply.startsWith(r))).toBe(true);
+    const filled = (set: string[]) => set.map((t) => fill(t, { user: p.address?.("Aki") ?? "Aki", name: character.name }));
+    expect(filled(p.answers).some((r) => reply.startsWith(r))).toBe(true);
+    const statement = writeReply({ ...chat(language, "Aki"), userInput: "Rainy day here" });
+    expect(filled(p.replies).some((r) => statement.startsWith(r))).toBe(true);
+    expect(statement).not.toContain("Rainy day here");
   });
 
   it.each(LANGUAGES)("in %s address a user without a name as the language's word for a friend", (language) => {
-    expect(writeReply(chat(language, "  "))).toContain(PHRASES[language].friend);
+    // Sentence case may capitalise it at the start.
+    expect(writeReply(chat(language, "  ")).toLowerCase()).toContain(PHRASES[language].friend.toLowerCase());
   });
 
-  it("are the same for the same request", () => {
-    expect(writeReply(chat("en", "Aki"))).toBe(writeReply(chat("en", "Aki")));
+  it("change from turn to turn of a conversation", () => {
+    const turns = [0, 1, 2, 3].map((n) =>
+      writeReply({
+        ...chat("en", "Aki"),
+        userInput: "Tell me more",
+        messages: Array.from({ length: n + 1 }, (_, i) => ({ messageId: `m${i}`, text: "Tell me more", date: "d", dateIso: `2026-01-01T10:0${i}:00.000Z`, role: "user" as const })),
+      }),
+    );
+    for (let i = 1; i < turns.length; i++) expect(turns[i]).not.toBe(turns[i - 1]);
+  });
+
+  it.each([
+    ["What should I do?", true],
+    ["どうすればいいですか", true],
+    ["주말에 뭐 할까요", true],
+    ["我該怎麼辦？", true],
+    ["I had a long day.", false],
+    ["今日は疲れた。", false],
+  ])("%p is a question: %p", (text, question) => {
+    expect(isQuestion(text)).toBe(question);
+  });
+
+  it("give the next reply of the set when the same request is asked again, and go back to the first after the set", async () => {
+    const provider = createOfflineProvider();
+    const request = { ...chat("en", "Aki"), userInput: "Rainy day here" };
+    const replies = [];
+    for (let i = 0; i <= PHRASES.en.replies.length; i++) replies.push(await provider.chat(request));
+    expect(new Set(replies.slice(0, -1)).size).toBe(PHRASES.en.replies.length);
+    expect(replies.at(-1)).toBe(replies[0]);
+    // Another provider (a restart) starts over, so answers stay repeatable.
+    expect(await createOfflineProvider().chat(request)).toBe(replies[0]);
   });
 
   it.each([
@@ -81,14 +114,30 @@ describe("character profiles", () => {
     expect(p.catchphrases).toContain(catchphraseOf(profile.responseStyle));
   });
 
-  it.each([
-    ["an old man fishing at sunrise", "male"],
-    ["女の子が公園で笑っている", "female"],
-    ["un homme qui lit dans un café", "male"],
-  ])("read who %p shows", (prompt, who) => {
-    const profile = writeProfile({ prompt, inputLanguage: "en" });
-    const names = who === "male" ? PHRASES.en.profile.male : PHRASES.en.profile.female;
-    expect(names.some((given) => profile.name.startsWith(given))).toBe(true);
+  it.each<[string, (typeof LANGUAGES)[number], "female" | "male" | "elderFemale" | "elderMale" | "any"]>([
+    ["an old fisherman mending nets", "en", "elderMale"],
+    ["an old man fishing at sunrise", "en", "elderMale"],
+    ["a fisherwoman on a pier", "en", "female"],
+    ["a grey-haired grandmother baking bread", "en", "elderFemale"],
+    ["a young man and his dog", "en", "male"],
+    ["女の子が公園で笑っている", "ja", "female"],
+    ["海辺のおじいさん", "ja", "elderMale"],
+    ["un vieil homme qui lit dans un café", "fr", "elderMale"],
+    ["une femme qui lit dans un café", "fr", "female"],
+    ["eine alte Frau am Fenster", "de", "elderFemale"],
+    ["eine Fischerin am Hafen", "de", "female"],
+    ["la abuela en la cocina", "es", "elderFemale"],
+    ["un anziano pescatore", "it", "elderMale"],
+    ["um avô no jardim", "pt", "elderMale"],
+    ["바닷가의 할머니", "ko", "elderFemale"],
+    ["老漁夫在海邊", "zh", "elderMale"],
+    ["一位女老師", "zh", "female"],
+    ["a human-shaped robot", "en", "any"],
+  ])("%p (%s) gets a name that fits: %s", (prompt, language, kind) => {
+    const p = PHRASES[language].profile;
+    const { name } = writeProfile({ prompt, inputLanguage: language });
+    const names = kind === "any" ? [...p.female, ...p.male] : p[kind];
+    expect(names.some((given) => name.includes(given))).toBe(true);
   });
 });
 

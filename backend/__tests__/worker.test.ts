@@ -4,10 +4,11 @@ import { readFileSync, rmSync } from "node:fs";
 
 import { Miniflare, type MiniflareOptions } from "miniflare";
 
-import { readJpegGrid } from "../offline/photo/jpegReader";
-import { bundleWorker, COMPATIBILITY_DATE, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
+import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
 import { describeEndpointContract, type Answer, type RequestInit } from "./endpointContract";
-import { base64, bodies, colourJpeg, KEY, png, sof0Size } from "./support";
+import { startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
+import { describeOpenAiChatContract } from "./openaiContract";
+import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size } from "./support";
 
 // The bundle `wrangler deploy --dry-run` makes, run in-process under workerd.
 // Several workers share it, each with other settings; "ai-stub" stands in
@@ -41,6 +42,8 @@ export default { fetch: () => new Response("stub") };
 
 let bundle: WorkerBundle;
 let mf: Miniflare;
+let fake: FakeOpenAi;
+const SERVER_KEY = "sk-worker-secret";
 let outdir: string;
 const logs: string[] = [];
 
@@ -48,12 +51,13 @@ type Bindings = NonNullable<MiniflareOptions["workers"][number]["config"]["env"]
 const text = (value: string) => ({ type: "text" as const, value });
 
 beforeAll(async () => {
+  fake = await startFakeOpenAi();
   outdir = scratchDir("test-bundle-");
   bundle = bundleWorker(outdir);
 
   const modules = Object.fromEntries(Object.entries(bundle.modules).map(([name, contents]) => [name, { type: "esm" as const, contents }]));
   const worker = (name: string, env: Bindings) => ({
-    config: { name, compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: bundle.mainModule, modules }, env },
+    config: { name, compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: bundle.mainModule, modules }, env },
   });
   mf = new Miniflare({
     // No request metadata download, no shared registry of local workers.
@@ -63,6 +67,7 @@ beforeAll(async () => {
     workers: [
       worker("backend", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("0") }),
       worker("limited", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("3"), RATE_LIMIT_WINDOW_SECONDS: text("60") }),
+      worker("reports-limited", { API_KEY: text(KEY), RATE_LIMIT_REQUESTS: text("10"), RATE_LIMIT_REPORTS: text("1") }),
       worker("with-ai", {
         API_KEY: text(KEY),
         RATE_LIMIT_REQUESTS: text("0"),
@@ -71,7 +76,17 @@ beforeAll(async () => {
         REPORTS: { type: "kv" },
       }),
       worker("unconfigured", {}),
-      { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
+      worker("openai", {
+        API_KEY: text(KEY),
+        RATE_LIMIT_REQUESTS: text("0"),
+        AI_PROVIDER: text("openai"),
+        AI_BASE_URL: text(fake.url),
+        AI_API_KEY: text(SERVER_KEY),
+        AI_TEXT_MODEL: text("fake-text"),
+        AI_TEXT_TIMEOUT_SECONDS: text("2"),
+      }),
+      worker("bad-settings", { API_KEY: text(KEY), AI_PROVIDER: text("openai"), AI_TEXT_MODEL: text("m") }),
+      { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
     ],
   });
   await mf.ready;
@@ -79,6 +94,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await mf?.dispose();
+  await fake?.close();
   if (outdir) rmSync(outdir, { recursive: true, force: true });
 });
 
@@ -94,7 +110,38 @@ const post = (workerName: string, path: string, body: unknown, headers: Record<s
     body: JSON.stringify(body),
   });
 
+/** The log lines once one matches: workerd's logs reach this process a little after the answer. */
+async function loggedLine(match: (line: string) => boolean): Promise<string[]> {
+  for (let i = 0; i < 100 && !logs.some(match); i++) await new Promise((r) => setTimeout(r, 50));
+  return logs;
+}
+
 describeEndpointContract("workerd", () => ({ request: (path, init) => send("backend", path, init) }));
+
+describeOpenAiChatContract("workerd", () => ({
+  fake,
+  serverKey: SERVER_KEY,
+  timeoutSeconds: 2,
+  request: (path, init) => send("openai", path, init),
+  logs: () => logs,
+}));
+
+describe("workerd: AI settings", () => {
+  it("with AI_PROVIDER=openai and no image model, pictures come from the offline painter", async () => {
+    fake.reset();
+    const res = await post("openai", "/gen-image", bodies["/gen-image"]);
+    expect(res.status).toBe(200);
+    expect(sof0Size(new Uint8Array(await res.arrayBuffer()))).toEqual({ width: 512, height: 512, components: 3 });
+    expect(fake.requests).toEqual([]);
+  });
+
+  it("bad settings refuse every request and say which one in the log", async () => {
+    const res = await post("bad-settings", "/chat", bodies["/chat"]);
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ error: "The backend is not configured" });
+    expect(logs).toContainEqual(expect.stringMatching(/^backend not configured: AI_PROVIDER=openai needs AI_BASE_URL/));
+  });
+});
 
 describe("workerd: limits and logs", () => {
   it("answers the request past the limit with 429 and Retry-After; another client is unaffected", async () => {
@@ -112,6 +159,7 @@ describe("workerd: limits and logs", () => {
   it("writes request lines without the key or any body", async () => {
     await post("backend", "/chat", bodies["/chat"]);
     await post("backend", "/chat", bodies["/chat"], { "X-API-KEY": `${KEY.slice(0, 90)}ffffff` });
+    await loggedLine((l) => /^POST \/chat 401 /.test(l));
     const all = logs.join("\n");
     expect(logs).toEqual(expect.arrayContaining([expect.stringMatching(/^POST \/chat 200 \d+ms$/), expect.stringMatching(/^POST \/chat 401 \d+ms$/)]));
     expect(all).not.toContain(KEY);
@@ -119,11 +167,25 @@ describe("workerd: limits and logs", () => {
     expect(all).not.toContain("save money");
   });
 
+  it("without a REPORTS store logs a report's id, size and time, never its text", async () => {
+    const report = { ...bodies["/report-chat"], messageContent: "a very private reply about Boston" };
+    expect((await post("backend", "/report-chat", report)).status).toBe(200);
+    const pattern = /^report [0-9a-f-]{36} chat \d+ bytes at \d{4}-\d\d-\d\dT[\d:.]+Z/;
+    expect(await loggedLine((l) => pattern.test(l))).toEqual(expect.arrayContaining([expect.stringMatching(pattern)]));
+    expect(logs.join("\n")).not.toContain("very private");
+  });
+
+  it("refuses the report past the per-client report allowance", async () => {
+    const as = (ip: string) => post("reports-limited", "/report", bodies["/report"], { "CF-Connecting-IP": ip });
+    expect([(await as("203.0.113.9")).status, (await as("203.0.113.9")).status]).toEqual([200, 429]);
+    expect((await post("reports-limited", "/chat", bodies["/chat"], { "CF-Connecting-IP": "203.0.113.9" })).status).toBe(200);
+  });
+
   it("without the secret API_KEY it refuses every request and says why in the log", async () => {
     const res = await post("unconfigured", "/chat", bodies["/chat"]);
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ error: "The backend is not configured" });
-    expect(logs).toContain("backend not configured: The secret API_KEY is not set");
+    expect(await loggedLine((l) => l.startsWith("backend not configured"))).toContain("backend not configured: The secret API_KEY is not set");
   });
 });
 
@@ -143,7 +205,7 @@ describe("workerd: with an AI binding", () => {
     expect(sdxl.headers.get("Content-Type")).toBe("image/jpeg");
     const jpeg = new Uint8Array(await sdxl.arrayBuffer());
     expect(sof0Size(jpeg)).toEqual({ width: 40, height: 24, components: 3 });
-    expect(Array.from(readJpegGrid(jpeg)!.rgb.subarray(0, 3)).every((v, k) => Math.abs(v - [230, 200, 20][k]) < 12)).toBe(true);
+    expect(Array.from(jpegGrid(jpeg).rgb.subarray(0, 3)).every((v, k) => Math.abs(v - [230, 200, 20][k]) < 12)).toBe(true);
   });
 
   it("turns a failing model into the endpoint's error answer, without the failure in the log", async () => {

@@ -1,20 +1,22 @@
-import { base64FromBytes } from "../base64";
-import { sniffPicture } from "../offline/photo/sniff";
+import { photoForVision } from "../image/modelPicture";
+import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Provider } from "../provider";
 import { BadRequest, type Language } from "../wire";
-import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS, imageInputs, isImageModelId } from "./models";
-import { jsonOf, textField, textList, textOf } from "./output";
+import { imageModelList } from "../imageModels";
+import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, imageInputs, isImageModelId } from "./models";
+import { cleanReply, jsonOf, textField, textList, textOf } from "../prompts/answers";
 import { pictureFromModel } from "./picture";
 import {
   chatTurns,
   firstMessageTurns,
   imagePromptTurns,
+  photoDataUri,
   PROFILE_SCHEMA,
   profileTurns,
   STORY_SCHEMA,
   storyTurns,
   type ChatTurn,
-} from "./prompts";
+} from "../prompts";
 
 /** The part of the platform's AI binding this provider uses: `env.AI.run(model, inputs)`. */
 export interface AiBinding {
@@ -23,14 +25,14 @@ export interface AiBinding {
 
 export type AiProviderOptions = {
   ai: AiBinding;
+  /** Runs the picture conversions; in line unless given (a thread pool under Node). */
+  jobs?: JobRunner;
   textModel?: string;
   visionModel?: string;
 };
 
-const PHOTO_TYPES: Partial<Record<string, string>> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
-
 /** Answers every endpoint through the platform's models. Any model failure rejects, and the app answers 500. */
-export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
+export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
   const talk = (model: string, messages: ChatTurn[], extra: Record<string, unknown>) => ai.run(model, { messages, ...extra });
 
   const englishPrompt = async (prompt: string, language: Language) => {
@@ -46,17 +48,19 @@ export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionMod
   return {
     name: "ai",
 
-    chat: async (request) => textOf(await talk(textModel, chatTurns(request), { max_tokens: 512, temperature: 0.8 })),
+    chat: async (request) =>
+      cleanReply(textOf(await talk(textModel, chatTurns(request), { max_tokens: 512, temperature: 0.8 })), request.characterSettings.name),
 
-    firstMessage: async (request) => textOf(await talk(textModel, firstMessageTurns(request), { max_tokens: 256, temperature: 0.8 })),
+    firstMessage: async (request) =>
+      cleanReply(textOf(await talk(textModel, firstMessageTurns(request), { max_tokens: 256, temperature: 0.8 })), request.characterSettings.name),
 
     generateImage: async (request) => {
       const model = request.modelId ?? DEFAULT_IMAGE_MODEL;
       if (!isImageModelId(model)) {
-        throw new BadRequest(`"modelId" must be one of ${IMAGE_MODEL_IDS.map((id) => `"${id}"`).join(", ")}`);
+        throw new BadRequest(`"modelId" must be one of ${imageModelList()}`);
       }
       const prompt = await englishPrompt(request.userInput.trim(), request.inputLanguage);
-      const picture = await pictureFromModel(await ai.run(model, imageInputs(model, prompt, request.prohibitSensitiveContent)));
+      const picture = await pictureFromModel(await ai.run(model, imageInputs(model, prompt, request.prohibitSensitiveContent)), jobs);
       return { bytes: picture.bytes, mediaType: picture.mediaType };
     },
 
@@ -77,10 +81,10 @@ export function createAiProvider({ ai, textModel = DEFAULT_TEXT_MODEL, visionMod
     },
 
     story: async (input) => {
-      const type = PHOTO_TYPES[sniffPicture(input.photo) ?? ""];
-      if (!type) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
+      const photo = photoDataUri(await photoForVision(input.photo, jobs));
+      if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const answer = jsonOf(
-        await talk(visionModel, storyTurns(`data:${type};base64,${base64FromBytes(input.photo)}`, input.storyType, input.length, input.language), {
+        await talk(visionModel, storyTurns(photo, input.storyType, input.length, input.language), {
           max_tokens: 800,
           temperature: 0.9,
           guided_json: STORY_SCHEMA,

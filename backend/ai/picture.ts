@@ -1,15 +1,11 @@
 import { bytesFromBase64 } from "../base64";
-import { encodeJpeg } from "../offline/jpeg/encoder";
-import { sniffPicture } from "../offline/photo/sniff";
+import { pictureAsJpeg } from "../image/modelPicture";
+import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Picture } from "../provider";
-import { ModelError } from "./output";
-import { decodePng, UnsupportedPng } from "../image/png";
+import { ModelError } from "../prompts/answers";
 
 // Image models answer in different shapes: FLUX gives `{ image: <Base64> }`
-// (a JPEG), the Stable Diffusion family a stream of PNG bytes. The app expects
-// JPEG, so a JPEG goes on untouched and a PNG is re-encoded here.
-
-export const JPEG_QUALITY = 88;
+// (a JPEG), the Stable Diffusion family a stream of PNG bytes.
 
 async function bytesOf(output: unknown): Promise<Uint8Array> {
   if (output instanceof Uint8Array) return output;
@@ -28,18 +24,7 @@ async function bytesOf(output: unknown): Promise<Uint8Array> {
   throw new ModelError("the image model gave no picture");
 }
 
-/** The model's picture as JPEG; a PNG this decoder cannot read goes on as PNG rather than failing. */
-export async function pictureFromModel(output: unknown): Promise<Picture & { converted: boolean }> {
-  const bytes = await bytesOf(output);
-  const format = sniffPicture(bytes);
-  if (format === "jpeg") return { bytes, mediaType: "image/jpeg", converted: false };
-  if (format === "png") {
-    try {
-      return { bytes: encodeJpeg(await decodePng(bytes), JPEG_QUALITY), mediaType: "image/jpeg", converted: true };
-    } catch (error) {
-      if (error instanceof UnsupportedPng) return { bytes, mediaType: "image/png", converted: false };
-      throw error;
-    }
-  }
-  throw new ModelError(`the image model gave ${format ?? "no known"} picture data`);
+/** The model's picture as JPEG where it can be converted. */
+export async function pictureFromModel(output: unknown, jobs: JobRunner = inlineRunner): Promise<Picture & { converted: boolean }> {
+  return pictureAsJpeg(await bytesOf(output), jobs);
 }

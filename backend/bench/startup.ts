@@ -1,30 +1,19 @@
 import { spawn } from "node:child_process";
-import { randomBytes } from "node:crypto";
 import { rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { Miniflare } from "miniflare";
-
 import { PROJECT_ROOT } from "../localEnv";
 import { startBackend } from "../serve";
-import { bundleWorker, COMPATIBILITY_DATE, offlineWranglerEnv, scratchDir, wranglerDevArgs } from "../workerTools";
+import { bundleWorker, offlineWranglerEnv, scratchDir, wranglerDevArgs } from "../workerTools";
+import { chat, freePort, image, KEY, miniflareFor } from "./common";
 
 // `npm run backend:bench`: start-up to the first answer and answer times of
 // the backend under Node, under workerd in-process (Miniflare) and under
 // `wrangler dev --local`, plus the deploy bundle's size. Figures only; all
 // traffic stays on 127.0.0.1.
 
-const KEY = randomBytes(48).toString("hex");
-const chat = {
-  userInput: "What should I do this weekend?",
-  languageCode: "en",
-  userSettings: { userName: "Aki" },
-  messages: [],
-  characterSettings: { name: "Emily", personality: "Upbeat.", responseStyle: "Short.", background: "Designer." },
-};
-const image = { userInput: "a lighthouse at dusk", inputLanguage: "en", prohibitSensitiveContent: true };
+
 
 type Send = (path: string, body: unknown) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
@@ -54,15 +43,6 @@ async function answerTimes(send: Send) {
   return { chatMs: await median(send, "/chat", chat, 21), genImageMs: await median(send, "/gen-image", image, 7) };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-    server.once("error", reject);
-  });
-}
 
 async function firstAnswer(send: Send, deadline: number): Promise<void> {
   for (;;) {
@@ -94,21 +74,7 @@ async function main() {
     await node.close();
 
     t = performance.now();
-    const mf = new Miniflare({
-      cf: false,
-      enableDevRegistry: false,
-      handleStructuredLogs: () => {},
-      workers: [
-        {
-          config: {
-            name: "backend",
-            compatibilityDate: COMPATIBILITY_DATE,
-            manifest: { mainModule: bundle.mainModule, modules: { [bundle.mainModule]: { type: "esm", contents: code } } },
-            env: { API_KEY: { type: "text", value: KEY }, RATE_LIMIT_REQUESTS: { type: "text", value: "0" } },
-          },
-        },
-      ],
-    });
+    const mf = miniflareFor(bundle);
     const inProcess: Send = (path, body) =>
       mf.dispatchFetch(`http://127.0.0.1${path}`, {
         method: "POST",

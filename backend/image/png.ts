@@ -1,38 +1,25 @@
-import type { RgbImage } from "../offline/jpeg/encoder";
+import { convertIndexedToRgb, decode } from "fast-png";
 
-// Decodes PNGs for both providers: a model's PNG is sent on as JPEG, and a story
-// photo's colours are read from it. Inflating uses the standard DecompressionStream
-// of both runtimes.
+import { inspectPicture } from "./budget";
+import type { RgbaImage } from "./types";
 
-/** A sound PNG of a kind this decoder does not handle (as opposed to broken data, a plain Error). */
+// PNGs for both providers: a model's PNG is sent on as JPEG, and a story
+// photo's colours are read from it. The decoder inflates everything it is
+// given, so the data is checked first: the header against the budget, and the
+// image data inflated once, natively and at most as far as the rows need.
+
+/** A PNG of a kind this backend does not read (as opposed to broken data, a plain Error). */
 export class UnsupportedPng extends Error {
   name = "UnsupportedPng";
 }
-
-const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
-/** Large enough for any model picture, small enough to bound the memory of one request. */
-const MAX_PIXELS = 4096 * 4096;
 
 /**
  * Inflates at most `limit` bytes and stops there: a small deflate stream can
  * expand a thousandfold, and only the rows the header announces are read.
  */
 export async function inflateAtMost(bytes: Uint8Array, limit: number): Promise<Uint8Array> {
-  const stream = new Blob([bytes.slice()]).stream().pipeThrough(new DecompressionStream("deflate"));
-  const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
-  let length = 0;
-  try {
-    while (length < limit) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      length += value.length;
-    }
-  } finally {
-    await reader.cancel().catch(() => undefined);
-  }
+  const length = await inflate(bytes, limit, (chunk) => chunks.push(chunk));
   const out = new Uint8Array(Math.min(length, limit));
   let offset = 0;
   for (const chunk of chunks) {
@@ -43,112 +30,118 @@ export async function inflateAtMost(bytes: Uint8Array, limit: number): Promise<U
   return out;
 }
 
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
+/** Compressed bytes handed to the inflater at a time: each piece can expand at most about a thousandfold. */
+const PIECE = 4096;
 
-export type RgbaImage = { width: number; height: number; data: Uint8Array };
-
-/** RGB with alpha composited over white, where a transparent picture would be shown anyway. */
-export async function decodePng(data: Uint8Array): Promise<RgbImage> {
-  const { width, height, data: rgba } = await decodePngRgba(data);
-  const out = new Uint8Array(width * height * 3);
-  for (let i = 0, p = 0; i < rgba.length; i += 4, p += 3) {
-    const k = rgba[i + 3] / 255;
-    for (let c = 0; c < 3; c++) out[p + c] = k === 1 ? rgba[i + c] : Math.round(rgba[i + c] * k + 255 * (1 - k));
+/**
+ * Inflates until `limit` bytes have come out (or the stream ends), handing each chunk on; the bytes seen.
+ * The input goes in in small pieces: given all at once, an engine may inflate a whole bomb before the
+ * first chunk comes out.
+ */
+async function inflate(bytes: Uint8Array, limit: number, onChunk: (chunk: Uint8Array) => void = () => {}): Promise<number> {
+  const stream = new DecompressionStream("deflate");
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  let stopped = false;
+  const feeding = (async () => {
+    for (let i = 0; i < bytes.length && !stopped; i += PIECE) await writer.write(bytes.slice(i, i + PIECE));
+    if (!stopped) await writer.close();
+  })().catch(() => undefined); // a broken stream shows in the reader
+  let length = 0;
+  try {
+    while (length < limit) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      onChunk(value);
+      length += value.length;
+    }
+  } finally {
+    stopped = true;
+    await reader.cancel().catch(() => undefined);
+    await writer.abort().catch(() => undefined);
+    await feeding;
   }
-  return { width, height, data: out };
+  return length;
 }
 
-export async function decodePngRgba(data: Uint8Array): Promise<RgbaImage> {
-  if (data.length < 33 || SIGNATURE.some((b, i) => data[i] !== b)) throw new UnsupportedPng("not a PNG");
+const CRITICAL = new Set(["IHDR", "PLTE", "tRNS", "IDAT", "IEND"]);
+
+/**
+ * Only the chunks that make the pixels, with the image data checked to inflate
+ * to what the rows need: compressed text and colour profiles are left out, so
+ * nothing else is inflated.
+ */
+async function checkedPng(data: Uint8Array): Promise<Uint8Array> {
+  const facts = inspectPicture(data);
+  if (!facts || facts.format !== "png") throw new UnsupportedPng("not a PNG this backend reads");
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  let width = 0;
-  let height = 0;
-  let depth = 0;
-  let type = -1;
-  let interlaced = false;
-  let palette: Uint8Array | null = null;
-  let transparency: Uint8Array | null = null;
+  const kept: Uint8Array[] = [data.subarray(0, 8)];
   const idat: Uint8Array[] = [];
-  for (let pos = 8; pos + 8 <= data.length; ) {
+  for (let pos = 8; pos + 12 <= data.length; ) {
     const length = view.getUint32(pos);
     const name = String.fromCharCode(...data.subarray(pos + 4, pos + 8));
-    const body = data.subarray(pos + 8, pos + 8 + length);
-    if (name === "IHDR") {
-      width = view.getUint32(pos + 8);
-      height = view.getUint32(pos + 12);
-      depth = body[8];
-      type = body[9];
-      interlaced = body[12] !== 0;
-    } else if (name === "PLTE") palette = body;
-    else if (name === "tRNS") transparency = body;
-    else if (name === "IDAT") idat.push(body);
-    else if (name === "IEND") break;
+    if (pos + 12 + length > data.length) throw new Error("broken PNG: a chunk runs past the end");
+    if (CRITICAL.has(name)) kept.push(data.subarray(pos, pos + 12 + length));
+    if (name === "IDAT") idat.push(data.subarray(pos + 8, pos + 8 + length));
+    if (name === "IEND") break;
     pos += 12 + length;
   }
-  const channels = CHANNELS[type];
-  if (!width || !height || !channels || !idat.length) throw new Error("broken PNG: no header or no image data");
-  if (interlaced) throw new UnsupportedPng("interlaced PNG");
-  if (width * height > MAX_PIXELS) throw new UnsupportedPng("PNG too large");
-  if (type === 3 && !palette) throw new Error("broken PNG: palette missing");
-
-  const bitsPerPixel = channels * depth;
-  const bpp = Math.max(1, bitsPerPixel >> 3);
-  const rowBytes = Math.ceil((width * bitsPerPixel) / 8);
+  if (!idat.length) throw new Error("broken PNG: no image data");
+  if (data[28] !== 0) throw new UnsupportedPng("interlaced PNG");
+  const channels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[data[25]]!;
+  const needed = (1 + Math.ceil((facts.width * channels * data[24]) / 8)) * facts.height;
   const joined = new Uint8Array(idat.reduce((n, c) => n + c.length, 0));
   idat.reduce((offset, chunk) => (joined.set(chunk, offset), offset + chunk.length), 0);
-  const raw = await inflateAtMost(joined, (rowBytes + 1) * height);
-  if (raw.length < (rowBytes + 1) * height) throw new Error("broken PNG: image data too short");
+  // Counted, not kept: the decoder inflates it again.
+  const inflated = await inflate(joined, needed + 1);
+  if (inflated > needed) throw new Error("broken PNG: the image data inflates past its rows");
+  if (inflated < needed) throw new Error("broken PNG: image data too short");
+  const out = new Uint8Array(kept.reduce((n, c) => n + c.length, 0));
+  kept.reduce((offset, chunk) => (out.set(chunk, offset), offset + chunk.length), 0);
+  return out;
+}
 
-  const out = new Uint8Array(width * height * 4);
-  let previous = new Uint8Array(rowBytes);
-  let line = new Uint8Array(rowBytes);
+/** The pixels of a PNG in 8-bit RGBA, whatever its colour type and depth. */
+export async function decodePng(data: Uint8Array): Promise<RgbaImage> {
+  const png = decode(await checkedPng(data), { checkCrc: false });
+  const { width, height, channels, depth } = png;
+  const pixels = width * height;
+  const out = new Uint8Array(pixels * 4);
+  if (png.palette) {
+    const rgb = convertIndexedToRgb(png);
+    const step = png.palette[0].length;
+    for (let i = 0; i < pixels; i++) {
+      out[i * 4] = rgb[i * step];
+      out[i * 4 + 1] = rgb[i * step + 1];
+      out[i * 4 + 2] = rgb[i * step + 2];
+      out[i * 4 + 3] = step === 4 ? rgb[i * step + 3] : 255;
+    }
+    return { width, height, data: out };
+  }
+  const src = png.data;
   const max = (1 << depth) - 1;
-  const sample = (x: number, channel: number): number => {
-    if (depth === 16) return line[(x * channels + channel) * 2];
-    if (depth === 8) return line[x * channels + channel];
-    const bitIndex = (x * channels + channel) * depth;
-    const value = (line[bitIndex >> 3] >> (8 - depth - (bitIndex & 7))) & max;
-    return type === 3 ? value : Math.round((value * 255) / max);
+  // Rows of grey below 8 bits are packed and start on a byte boundary.
+  const rowBytes = Math.ceil((width * channels * depth) / 8);
+  const sample = (x: number, y: number, c: number): number => {
+    const k = (y * width + x) * channels + c;
+    if (depth === 16) return src[k] >> 8;
+    if (depth === 8) return src[k];
+    const bit = x * depth;
+    return Math.round((((src[y * rowBytes + (bit >> 3)] >> (8 - depth - (bit & 7))) & max) * 255) / max);
   };
-
   for (let y = 0; y < height; y++) {
-    const offset = y * (rowBytes + 1);
-    const filter = raw[offset];
-    if (filter > 4) throw new Error("broken PNG: unknown filter");
-    for (let i = 0; i < rowBytes; i++) {
-      const x = raw[offset + 1 + i];
-      const a = i >= bpp ? line[i - bpp] : 0;
-      const b = previous[i];
-      const c = i >= bpp ? previous[i - bpp] : 0;
-      line[i] = (filter === 1 ? x + a : filter === 2 ? x + b : filter === 3 ? x + ((a + b) >> 1) : filter === 4 ? x + paeth(a, b, c) : x) & 255;
-    }
     for (let x = 0; x < width; x++) {
-      let r: number, g: number, bl: number;
-      let alpha = 255;
-      if (type === 3) {
-        const index = sample(x, 0);
-        [r, g, bl] = [palette![index * 3], palette![index * 3 + 1], palette![index * 3 + 2]];
-        if (transparency && index < transparency.length) alpha = transparency[index];
-      } else if (channels <= 2) {
-        r = g = bl = sample(x, 0);
-        if (channels === 2) alpha = sample(x, 1);
+      const o = (y * width + x) * 4;
+      if (channels <= 2) {
+        out[o] = out[o + 1] = out[o + 2] = sample(x, y, 0);
+        out[o + 3] = channels === 2 ? sample(x, y, 1) : 255;
       } else {
-        [r, g, bl] = [sample(x, 0), sample(x, 1), sample(x, 2)];
-        if (channels === 4) alpha = sample(x, 3);
+        out[o] = sample(x, y, 0);
+        out[o + 1] = sample(x, y, 1);
+        out[o + 2] = sample(x, y, 2);
+        out[o + 3] = channels === 4 ? sample(x, y, 3) : 255;
       }
-      const p = (y * width + x) * 4;
-      out[p] = r;
-      out[p + 1] = g;
-      out[p + 2] = bl;
-      out[p + 3] = alpha;
     }
-    [previous, line] = [line, previous];
   }
   return { width, height, data: out };
 }

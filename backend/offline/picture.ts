@@ -1,6 +1,6 @@
-import { isImageModelId, type ImageModelId } from "../ai/models";
+import { isImageModelId, type ImageModelId } from "../wire";
 import { hashText, seededRandom } from "./hash";
-import { encodeJpeg, type RgbImage } from "./jpeg/encoder";
+import { encodeJpeg, type RgbaImage } from "../image";
 
 // Draws a simple picture for a prompt: the prompt and model choose colours,
 // layout and style, so each (prompt, model) pair always gives the same JPEG
@@ -50,7 +50,7 @@ export function styleFor(modelId: string | undefined): Style {
   return isImageModelId(modelId) ? MODEL_STYLES[modelId] : STYLES[hashText(modelId) % STYLES.length];
 }
 
-export function drawPicture(prompt: string, modelId: string | undefined, size = PICTURE_SIZE): RgbImage {
+export function drawPicture(prompt: string, modelId: string | undefined, size = PICTURE_SIZE): RgbaImage {
   const seed = hashText(`${prompt}\u0000${modelId ?? ""}`);
   const rand = seededRandom(seed);
   const lower = prompt.toLowerCase();
@@ -73,7 +73,7 @@ export function drawPicture(prompt: string, modelId: string | undefined, size = 
   const tiles = 4 + Math.floor(rand() * 5);
   const figure = { x: 0.38 + rand() * 0.24, shade: mix(deep, [20, 20, 28], 0.55) };
 
-  const data = new Uint8Array(size * size * 3);
+  const data = new Uint8Array(size * size * 4);
   for (let py = 0; py < size; py++) {
     const y = py / size;
     for (let px = 0; px < size; px++) {
@@ -116,10 +116,11 @@ export function drawPicture(prompt: string, modelId: string | undefined, size = 
       const shoulders = Math.hypot((x - figure.x) / 0.26, (y - 0.92) / 0.25);
       const body = Math.min(head, y > 0.66 ? shoulders : 9);
       c = mix(c, figure.shade, 1 - smooth(0.96, 1.04, body));
-      const o = (py * size + px) * 3;
+      const o = (py * size + px) * 4;
       data[o] = c[0];
       data[o + 1] = c[1];
       data[o + 2] = c[2];
+      data[o + 3] = 255;
     }
   }
   return { width: size, height: size, data };

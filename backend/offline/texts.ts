@@ -1,5 +1,6 @@
 import type { CharacterProfile, ChatRequest, FirstMessageRequest, GenCharacterSettingsRequest, Language } from "../wire";
 import type { Story, StoryInput } from "../provider";
+import { personCues } from "./cues";
 import { hashText, pick } from "./hash";
 import type { PhotoFacts } from "./photo/analyse";
 import { PHRASES, type Phrases } from "./phrases";
@@ -75,29 +76,38 @@ export function writeGreeting(request: FirstMessageRequest): string {
   );
 }
 
-export function writeReply(request: ChatRequest): string {
+/** A question by its mark, or by the way Japanese and Korean end one. */
+export const isQuestion = (text: string) => /[?？]|(?:か|かな|の)[。]?\s*$|(?:까|까요|나요|니|죠)[.。]?\s*$/u.test(text.trim());
+
+/**
+ * A reply of the set that fits the message (an answer for a question). The
+ * character and the turn choose it, so each turn of a conversation gets
+ * another one; `askedBefore` moves on through the set when the very same
+ * request comes again (a regenerated reply).
+ */
+export function writeReply(request: ChatRequest, askedBefore = 0): string {
   const p = PHRASES[request.languageCode];
   const { characterSettings: c } = request;
-  const seed = hashText(`${request.userInput}\u0000${request.messages.length}\u0000${c.name}`);
-  const reply = sentenceCase(fill(pick(p.replies, seed), {
+  const set = isQuestion(request.userInput) ? p.answers : p.replies;
+  const turn = request.messages.filter((m) => m.role === "user").length;
+  const reply = sentenceCase(fill(set[(hashText(c.name) + turn + askedBefore) % set.length], {
     user: userName(p, request.userSettings),
     name: c.name.trim() || "?",
-    echo: p.quote(clip(request.userInput, 60)),
   }));
   const phrase = catchphraseOf(c.responseStyle);
   return phrase ? `${reply}${p.gap}${fill(p.catchphrase, { phrase: p.quote(phrase) })}` : reply;
 }
 
-const FEMALE_CUES = /\b(woman|women|girl|lady|female|she|her|mujer|chica|señora|femme|fille|frau|mädchen|donna|ragazza|mulher|menina|moça)\b|女|여자|여성|소녀|아가씨/i;
-const MALE_CUES = /\b(man|men|boy|guy|gentleman|male|he|his|hombre|chico|señor|homme|garçon|mann|junge|uomo|ragazzo|homem|menino|rapaz)\b|男|남자|남성|소년/i;
 
 export function writeProfile(request: GenCharacterSettingsRequest): CharacterProfile {
   const p = PHRASES[request.inputLanguage];
   const prompt = request.prompt.trim();
   const seed = hashText(prompt);
-  const female = FEMALE_CUES.test(prompt);
-  const male = !female && MALE_CUES.test(prompt);
-  const given = female ? p.profile.female : male ? p.profile.male : [...p.profile.female, ...p.profile.male];
+  const { gender, old } = personCues(prompt);
+  const names = old
+    ? { female: p.profile.elderFemale, male: p.profile.elderMale }
+    : { female: p.profile.female, male: p.profile.male };
+  const given = gender ? names[gender] : [...names.female, ...names.male];
   const name = p.profile.fullName(pick(given, seed), pick(p.profile.families, seed >>> 8));
   const traits = p.profile.traits;
   const first = seed % traits.length;

@@ -1,6 +1,7 @@
 import { createAiProvider } from "../ai";
+import { readAiSettings } from "../aiSettings";
 import { createApp, type App, type Report } from "../app";
-import { createOfflineProvider } from "../offline";
+import { providerFor } from "../providers";
 import { createRateLimiter } from "../rateLimit";
 
 // The backend as a serverless worker. The access key is the secret API_KEY;
@@ -13,8 +14,22 @@ export interface Env {
   AI?: Ai;
   TEXT_MODEL?: string;
   VISION_MODEL?: string;
+  /** "offline" | "openai" | "workers-ai"; unset: the AI binding when bound, else offline. */
+  AI_PROVIDER?: string;
+  AI_BASE_URL?: string;
+  /** A secret (`wrangler secret put AI_API_KEY`). */
+  AI_API_KEY?: string;
+  AI_TEXT_MODEL?: string;
+  AI_VISION_MODEL?: string;
+  AI_IMAGE_MODEL?: string;
+  AI_IMAGE_SIZE?: string;
+  AI_TEXT_TIMEOUT_SECONDS?: string;
+  AI_IMAGE_TIMEOUT_SECONDS?: string;
+  AI_MAX_TOKENS?: string;
   /** Requests per client and window; "0" turns the limit off. */
   RATE_LIMIT_REQUESTS?: string;
+  /** Reports per client and window, within the requests; "0" for no further limit. */
+  RATE_LIMIT_REPORTS?: string;
   RATE_LIMIT_WINDOW_SECONDS?: string;
   /** Comma-separated browser origins; any origin when unset. */
   CORS_ORIGIN?: string;
@@ -33,21 +48,26 @@ function wholeNumber(value: string | undefined, fallback: number, name: string):
 
 function reportSink(env: Env) {
   return async (report: Report) => {
-    const entry = JSON.stringify({ receivedAt: new Date().toISOString(), ...report });
-    if (env.REPORTS) await env.REPORTS.put(`report:${new Date().toISOString()}:${crypto.randomUUID()}`, entry);
-    else console.log(`report ${entry}`);
+    const receivedAt = new Date().toISOString();
+    const id = crypto.randomUUID();
+    const entry = JSON.stringify({ receivedAt, ...report });
+    if (env.REPORTS) await env.REPORTS.put(`report:${receivedAt}:${id}`, entry);
+    // Without a store the log is all there is, and it must not hold what was reported.
+    else console.log(`report ${id} ${report.kind} ${new TextEncoder().encode(entry).length} bytes at ${receivedAt} (not kept: no REPORTS store)`);
   };
 }
 
 function build(env: Env): App {
   const limit = wholeNumber(env.RATE_LIMIT_REQUESTS, 60, "RATE_LIMIT_REQUESTS");
   const windowSeconds = wholeNumber(env.RATE_LIMIT_WINDOW_SECONDS, 60, "RATE_LIMIT_WINDOW_SECONDS");
+  const reports = wholeNumber(env.RATE_LIMIT_REPORTS, 10, "RATE_LIMIT_REPORTS");
   const origins = env.CORS_ORIGIN?.split(",").map((o) => o.trim()).filter(Boolean);
   return createApp({
     apiKey: env.API_KEY ?? "",
-    provider: env.AI
-      ? createAiProvider({ ai: env.AI, textModel: env.TEXT_MODEL || undefined, visionModel: env.VISION_MODEL || undefined })
-      : createOfflineProvider(),
+    provider: providerFor(
+      readAiSettings(env as unknown as Record<string, string | undefined>, { fallback: env.AI ? "workers-ai" : "offline", workersAi: !!env.AI }),
+      () => createAiProvider({ ai: env.AI!, textModel: env.TEXT_MODEL || undefined, visionModel: env.VISION_MODEL || undefined }),
+    ),
     log,
     onReport: reportSink(env),
     corsOrigin: origins?.length ? origins : "*",
@@ -55,6 +75,7 @@ function build(env: Env): App {
       limit > 0
         ? {
             limiter: createRateLimiter({ limit, windowMs: Math.max(1, windowSeconds) * 1000 }),
+            reports: reports > 0 ? createRateLimiter({ limit: reports, windowMs: Math.max(1, windowSeconds) * 1000 }) : undefined,
             // Set by the platform's edge for every request; a client cannot choose it.
             clientOf: (c) => c.req.header("CF-Connecting-IP") ?? "unknown",
           }

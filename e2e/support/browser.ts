@@ -3,7 +3,7 @@ import { existsSync } from "node:fs";
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ["chromium", "chromium-browser"]) {
@@ -16,20 +16,18 @@ function findChromium(): string {
   throw new Error("Chromium not found: install it (the test command does) or set CHROMIUM_PATH.");
 }
 
+// Keep Chromium off the network: test traffic goes to 127.0.0.1 only.
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // Keep Chromium off the network: test traffic goes to 127.0.0.1 only.
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--disable-quic",
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
 export async function openApp(

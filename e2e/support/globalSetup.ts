@@ -30,7 +30,9 @@ export default async function globalSetup() {
   if (existsSync(join(ROOT, "backend", "server.ts"))) {
     const backend: ChildProcess = spawn(process.execPath, [join(ROOT, "node_modules/.bin/tsx"), "backend/server.ts"], {
       cwd: ROOT,
-      env: { ...process.env, BACKEND_PORT: port, BACKEND_HOST: "127.0.0.1" },
+      // The browser journeys are local development: no rate limit to trip over, and single
+      // requests can be made to fail on cue.
+      env: { ...process.env, BACKEND_PORT: port, BACKEND_HOST: "127.0.0.1", RATE_LIMIT_REQUESTS: "0", BACKEND_TEST_FAULTS: "1" },
       stdio: ["ignore", "ignore", "inherit"],
     });
     (globalThis as { __e2eBackend?: ChildProcess }).__e2eBackend = backend;

@@ -1,6 +1,5 @@
-import { translations } from "../catalogues";
-import { en } from "../en";
-import { SUPPORTED_LANGUAGES } from "../languages";
+import { catalogueLoaders, type OtherLanguage } from "../catalogues";
+import { en, type Translations } from "../en";
 
 function leaves(node: unknown, prefix = ""): Record<string, unknown> {
   if (typeof node !== "object" || node === null) return { [prefix]: node };
@@ -12,8 +11,16 @@ function leaves(node: unknown, prefix = ""): Record<string, unknown> {
 
 const englishKeys = Object.keys(leaves(en)).sort();
 
-describe.each(SUPPORTED_LANGUAGES.filter((l) => l !== "en"))("the %s catalogue", (code) => {
-  const texts = leaves(translations[code]);
+const translations = {} as Record<OtherLanguage, Translations>;
+beforeAll(async () => {
+  for (const [code, load] of Object.entries(catalogueLoaders)) translations[code as OtherLanguage] = await load();
+});
+
+describe.each(Object.keys(catalogueLoaders) as OtherLanguage[])("the %s catalogue", (code) => {
+  let texts: Record<string, unknown>;
+  beforeAll(() => {
+    texts = leaves(translations[code]);
+  });
 
   it("holds exactly the English keys, each a non-empty text", () => {
     expect(Object.keys(texts).sort()).toEqual(englishKeys);

@@ -21,9 +21,47 @@ describe("the app language", () => {
     expect(loadWithDevice(locales).convertedDeviceLanguage).toBe(expected);
   });
 
-  it("looks texts up in the app language", () => {
-    const { translate } = loadWithDevice([{ languageCode: "ja" }]);
-    expect(translate("chatScreen.header.chatListTitle")).not.toBe("Character List");
+  it("shows English while the app language's catalogue loads, then that language", async () => {
+    const i18n = loadWithDevice([{ languageCode: "ja" }]);
+    expect(i18n.isCatalogueLoaded()).toBe(false);
+    expect(i18n.translate("chatScreen.header.chatListTitle")).toBe("Character List");
+
+    await i18n.catalogueLoaded;
+    const { ja } = jest.requireActual<typeof import("../ja")>("../ja");
+    expect(i18n.isCatalogueLoaded()).toBe(true);
+    expect(i18n.translate("chatScreen.header.chatListTitle")).toBe(ja.chatScreen.header.chatListTitle);
+    expect(ja.chatScreen.header.chatListTitle).not.toBe("Character List");
+  });
+
+  it("loads only the app language's catalogue", async () => {
+    const loaders = jest.requireActual<typeof import("../catalogues")>("../catalogues").catalogueLoaders;
+    const spies = Object.fromEntries(Object.keys(loaders).map((code) => [code, jest.spyOn(loaders, code as keyof typeof loaders)]));
+    mockLocales.mockReturnValue([{ languageCode: "ko" }]);
+    let mod: typeof import("..") | undefined;
+    jest.isolateModules(() => {
+      jest.doMock("../catalogues", () => ({ catalogueLoaders: loaders }));
+      mod = require("..");
+    });
+    await mod!.catalogueLoaded;
+    const called = Object.entries(spies).filter(([, spy]) => spy.mock.calls.length > 0).map(([code]) => code);
+    expect(called).toEqual(["ko"]);
+    jest.dontMock("../catalogues");
+  });
+
+  it("keeps English when the catalogue cannot be loaded", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    mockLocales.mockReturnValue([{ languageCode: "fr" }]);
+    let mod: typeof import("..") | undefined;
+    jest.isolateModules(() => {
+      jest.doMock("../catalogues", () => ({ catalogueLoaders: { fr: () => Promise.reject(new Error("chunk failed")) } }));
+      mod = require("..");
+    });
+    await mod!.catalogueLoaded;
+    expect(mod!.isCatalogueLoaded()).toBe(true);
+    expect(mod!.translate("label.cancel")).toBe("Cancel");
+    expect(warn).toHaveBeenCalled();
+    jest.dontMock("../catalogues");
+    warn.mockRestore();
   });
 
   it("shows English on a device in an unsupported language", () => {

@@ -55,6 +55,8 @@ function load(tabs: TabSync | null = null) {
       chat: require("../chatSettingsStore"),
       user: require("../userSettingsStore"),
       problems: require("../restoreProblemStore"),
+      persist: require("../persist"),
+      portraits: require("../packagedPortraits"),
     };
   });
   return mods;
@@ -182,6 +184,25 @@ describe("field-by-field checks of restored records", () => {
   });
 });
 
+describe("leaving the page", () => {
+  it("starts writing every store's pending change at once, without waiting for a lock", async () => {
+    const never: TabSync = { ...tabHub()(1), withLock: () => new Promise(() => undefined) };
+    const mods = load(never);
+    await restoredAll(mods);
+    const setItem = jest.spyOn(memoryStorage, "setItem");
+    mods.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" });
+    mods.chat.useChatSettingsStore.getState().updateChatCount(3);
+    void mods.persist.flushAllStores(true);
+    // Called in this same turn: nothing awaited before the writes start.
+    const keys = setItem.mock.calls.map(([key]) => key);
+    expect(keys).toEqual(expect.arrayContaining(["mirrowen-userSettings", "chatSettings"]));
+    setItem.mockRestore();
+    await settle();
+    expect(JSON.parse(memoryStorage.data.get("mirrowen-userSettings")).state.userSettings.userName).toBe("Ana");
+    expect(JSON.parse(memoryStorage.data.get("chatSettings")).state.chatSettings.totalChatCount).toBe(3);
+  });
+});
+
 describe("several tabs", () => {
   it("keeps changes of both tabs to different records and shows each in the other", async () => {
     const hub = tabHub();
@@ -211,6 +232,30 @@ describe("several tabs", () => {
     await restoredAll(reloaded);
     expect(reloaded.roster.useCharacterStore.getState().characters.map((c: Character) => c.name)).toEqual(["Bee", "Ace"]);
     expect(reloaded.chat.useChatSettingsStore.getState().chatSettings.totalChatCount).toBe(2);
+  });
+
+  it("counts the seeds once when two tabs seed an empty roster at the same time", async () => {
+    const hub = tabHub();
+    const a = load(hub(1));
+    const b = load(hub(2));
+    await restoredAll(a);
+    await restoredAll(b);
+    const seeds = (tab: Record<string, any>, time: number) =>
+      ["example_man_1", "example_woman_1"].map((name, i) =>
+        character(`seed-${i}-${time}`, { imageSrc: tab.portraits.PACKAGED_PORTRAITS[name] }),
+      );
+    a.roster.useCharacterStore.getState().initializeCharacters(seeds(a, 1000));
+    b.roster.useCharacterStore.getState().initializeCharacters(seeds(b, 1001));
+    b.roster.useCharacterStore.getState().addCharacter(character("made-in-b"));
+    await settle();
+    await settle();
+    for (const tab of [a, b]) {
+      expect(tab.roster.useCharacterStore.getState().characters.map((c: Character) => c.id)).toEqual([
+        "made-in-b",
+        "seed-0-1000",
+        "seed-1-1000",
+      ]);
+    }
   });
 
   it("lets the later change win on the same record and keeps messages of both tabs in time order", async () => {

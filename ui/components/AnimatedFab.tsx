@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
+  Animated,
   Dimensions,
   Pressable,
   StyleSheet,
@@ -10,9 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 
-import { useDialogFocus } from "./dialog";
+import { useDialogFocus } from "@/lib/platform/dialogFocus";
 import { Icon, type IconGlyph } from "./icons";
 import { add } from "./icons/glyphs/add";
 import { ThemedText } from "./ThemedText";
@@ -98,21 +98,39 @@ export function AnimatedFab({
   useDialogFocus(menuRef, { active: isFabOpen, onEscape: onClickOutside, returnFocusTo: buttonRef });
   const iconColor = useThemedColor("fab.iconColor");
   const [contentHeight, setContentHeight] = useState(FAB_SIZE);
-  const width = useSharedValue(FAB_SIZE);
-  const height = useSharedValue(FAB_SIZE);
-  const reveal = useSharedValue(0);
+  // React Native's own Animated: the button's motion needs no animation library on the first screen.
+  // Width and height are layout props, so they run on the JS side.
+  // (react-native-web has no useAnimatedValue.)
+  const [width] = useState(() => new Animated.Value(FAB_SIZE));
+  const [height] = useState(() => new Animated.Value(FAB_SIZE));
+  const [reveal] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    width.set(withSpring(isFabOpen ? OPEN_WIDTH : FAB_SIZE, FAB_SPRING));
-    height.set(withSpring(isFabOpen ? contentHeight : FAB_SIZE, FAB_SPRING));
-    reveal.set(isFabOpen ? withTiming(1, { duration: 250 }) : 0);
+    const spring = (value: Animated.Value, toValue: number) =>
+      Animated.spring(value, { toValue, ...FAB_SPRING, useNativeDriver: false });
+    const motion = Animated.parallel([
+      spring(width, isFabOpen ? OPEN_WIDTH : FAB_SIZE),
+      spring(height, isFabOpen ? contentHeight : FAB_SIZE),
+    ]);
+    motion.start();
+    let fade: Animated.CompositeAnimation | undefined;
+    if (isFabOpen) {
+      fade = Animated.timing(reveal, { toValue: 1, duration: 250, useNativeDriver: false });
+      fade.start();
+    } else {
+      reveal.setValue(0);
+    }
+    return () => {
+      motion.stop();
+      fade?.stop();
+    };
   }, [isFabOpen, contentHeight, width, height, reveal]);
 
-  const boxStyle = useAnimatedStyle(() => ({ width: width.get(), height: height.get() }));
-  const contentStyle = useAnimatedStyle(() => ({
-    opacity: reveal.get(),
-    transform: [{ translateX: (1 - reveal.get()) * 40 }],
-  }));
+  const boxStyle = { width, height };
+  const contentStyle = {
+    opacity: reveal,
+    transform: [{ translateX: reveal.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) }],
+  };
 
   const onContentLayout = (e: LayoutChangeEvent) => {
     const measured = Math.ceil(e.nativeEvent.layout.height);

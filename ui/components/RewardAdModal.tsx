@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { StyleSheet, View, type HostInstance } from "react-native";
 
 import { translate } from "@/i18n";
-import { useDialogFocus } from "./dialog";
+import { useDialogFocus } from "@/lib/platform/dialogFocus";
 import { ThemedButton } from "./ThemedButton";
 import { ThemedText } from "./ThemedText";
 import { resolveThemeColor } from "./theme/colors";

@@ -5,7 +5,8 @@ import { Icon } from "./icons";
 import { chevronRight } from "./icons/glyphs/chevronRight";
 import { useThemedColor } from "./theme/useThemedColor";
 
-export type SettingsItem = { label: string; text: string; onPress?: () => void };
+/** A row; without `text` it is an action row that shows only its label. */
+export type SettingsItem = { label: string; text?: string; onPress?: () => void };
 
 export function SettingsItemList({ heading, items }: { heading: string; items: SettingsItem[] }) {
   const textColor = useThemedColor("settingsItemList.text");
@@ -26,13 +27,13 @@ export function SettingsItemList({ heading, items }: { heading: string; items: S
           const content = (
             <Fragment>
               <Text style={[styles.label, { color: textColor }]}>{item.label}</Text>
-              <Text style={[styles.value, { color: textColor }]}>{item.text}</Text>
+              {item.text !== undefined && <Text style={[styles.value, { color: textColor }]}>{item.text}</Text>}
               <View style={styles.chevron}>
                 {item.onPress && <Icon glyph={chevronRight} size={20} color={textColor} />}
               </View>
             </Fragment>
           );
-          const key = `${item.label}-${item.text}`;
+          const key = `${item.label}-${item.text ?? ""}`;
           return item.onPress ? (
             <TouchableOpacity key={key} accessibilityRole="button" onPress={item.onPress} style={rowStyle} testID="settings-item">
               {content}

@@ -1,7 +1,4 @@
-import type { ColourGrid } from "./grid";
-import { readJpegGrid } from "./jpegReader";
-import { readPngGrid } from "./pngReader";
-import { sniffPicture } from "./sniff";
+import { decodePhoto, type RgbaImage } from "../../image";
 
 export const COLOUR_NAMES = ["red", "orange", "yellow", "green", "blue", "purple", "pink", "brown", "white", "grey", "black"] as const;
 export type ColourName = (typeof COLOUR_NAMES)[number];
@@ -38,12 +35,53 @@ export function nameColour(r: number, g: number, b: number): ColourName {
   return "pink";
 }
 
+/** A coarse view of a photo: one averaged RGB colour per cell, row by row. */
+export type ColourGrid = {
+  width: number;
+  height: number;
+  cols: number;
+  rows: number;
+  rgb: Uint8Array;
+  /** 1 where a cell holds picture data (transparent cells hold none). */
+  known: Uint8Array;
+};
+
+const CELLS = 64;
+
+/** Mean colours of up to 64 × 64 cells; transparent pixels are not part of the picture. */
+export function colourGrid({ width, height, data }: RgbaImage): ColourGrid {
+  const cols = Math.min(CELLS, width);
+  const rows = Math.min(CELLS, height);
+  const sums = new Float64Array(cols * rows * 4);
+  for (let y = 0; y < height; y++) {
+    const row = Math.min(rows - 1, Math.floor((y * rows) / height)) * cols;
+    for (let x = 0; x < width; x++) {
+      const p = (y * width + x) * 4;
+      if (data[p + 3] < 128) continue;
+      const cell = (row + Math.min(cols - 1, Math.floor((x * cols) / width))) * 4;
+      sums[cell] += data[p];
+      sums[cell + 1] += data[p + 1];
+      sums[cell + 2] += data[p + 2];
+      sums[cell + 3]++;
+    }
+  }
+  const rgb = new Uint8Array(cols * rows * 3);
+  const known = new Uint8Array(cols * rows);
+  for (let i = 0; i < cols * rows; i++) {
+    const n = sums[i * 4 + 3];
+    if (!n) continue;
+    known[i] = 1;
+    for (let k = 0; k < 3; k++) rgb[i * 3 + k] = Math.round(sums[i * 4 + k] / n);
+  }
+  return { width, height, cols, rows, rgb, known };
+}
+
 export function factsFromGrid(grid: ColourGrid): PhotoFacts | null {
   const counts = new Map<ColourName, number>();
   let total = 0;
   let luma = 0;
   for (let i = 0; i < grid.cols * grid.rows; i++) {
-    if (grid.known && !grid.known[i]) continue;
+    if (!grid.known[i]) continue;
     const [r, g, b] = [grid.rgb[i * 3], grid.rgb[i * 3 + 1], grid.rgb[i * 3 + 2]];
     const name = nameColour(r, g, b);
     counts.set(name, (counts.get(name) ?? 0) + 1);
@@ -60,7 +98,6 @@ export function factsFromGrid(grid: ColourGrid): PhotoFacts | null {
 
 /** Colours and light of a JPEG or PNG photo; null for other formats or unreadable data. */
 export async function readPhotoFacts(bytes: Uint8Array): Promise<PhotoFacts | null> {
-  const format = sniffPicture(bytes);
-  const grid = format === "jpeg" ? readJpegGrid(bytes) : format === "png" ? await readPngGrid(bytes) : null;
-  return grid ? factsFromGrid(grid) : null;
+  const image = await decodePhoto(bytes);
+  return image ? factsFromGrid(colourGrid(image)) : null;
 }

@@ -3,7 +3,7 @@ import type { ColourName, LightLevel } from "../photo/analyse";
 
 /**
  * Everything the offline provider says, for one language. Placeholders in
- * braces are filled by ../texts.ts: {user}, {name}, {echo}, {time}, {phrase},
+ * braces are filled by ../texts.ts: {user}, {name}, {time}, {phrase},
  * {trait1}, {trait2}, {hobby}, {catchphrase}, {scene}, {colours}, {light}.
  */
 export type Phrases = {
@@ -17,7 +17,10 @@ export type Phrases = {
   list: (items: string[]) => string;
   time: { morning: string; afternoon: string; evening: string; unknown: string };
   greetings: string[];
+  /** Replies to a message that is not a question; none repeats the user's words back. */
   replies: string[];
+  /** Answer-shaped replies to a question. */
+  answers: string[];
   /** Appended to a reply when the response style holds a quoted catchphrase. */
   catchphrase: string;
   profile: {
@@ -26,6 +29,9 @@ export type Phrases = {
     withTopic?: (name: string) => string;
     female: string[];
     male: string[];
+    /** Given names for a prompt that shows an old person. */
+    elderFemale: string[];
+    elderMale: string[];
     families: string[];
     traits: string[];
     hobbies: string[];

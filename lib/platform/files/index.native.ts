@@ -6,7 +6,7 @@ import type { Files } from "./types";
 
 export type { PickedFile } from "./types";
 
-export const { saveFile, pickFile } = {
+export const { saveFile, pickFile }: Files = {
   saveFile: async (name, content, mimeType) => {
     const file = new File(Paths.cache, name);
     if (file.exists) file.delete();
@@ -19,4 +19,4 @@ export const { saveFile, pickFile } = {
     if (!asset) return null;
     return { name: asset.name, size: asset.size ?? 0, read: () => new File(asset.uri).bytes() };
   },
-} satisfies Files;
+};

@@ -2,7 +2,9 @@ import type { Files, PickedFile } from "./types";
 
 export type { PickedFile } from "./types";
 
-export const { saveFile, pickFile } = {
+const REVOKE_AFTER_MS = 10_000;
+
+export const { saveFile, pickFile }: Files = {
   saveFile: async (name, content, mimeType) => {
     const blob = new Blob([content as BlobPart], { type: mimeType });
     const url = URL.createObjectURL(blob);
@@ -11,10 +13,13 @@ export const { saveFile, pickFile } = {
     link.download = name;
     link.style.display = "none";
     document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // Some browsers read the blob only after click() returns; release it a little later.
+      setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+    }
   },
   pickFile: (mimeTypes) =>
     new Promise<PickedFile | null>((resolve) => {
@@ -31,4 +36,4 @@ export const { saveFile, pickFile } = {
       document.body.appendChild(input);
       input.click();
     }),
-} satisfies Files;
+};

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 import { create } from "zustand";
 
-import { useDialogFocus } from "../dialog";
+import { useDialogFocus } from "@/lib/platform/dialogFocus";
 import { useThemedColor } from "../theme/useThemedColor";
 import type { AlertButton, ShowAlert } from "./types";
 

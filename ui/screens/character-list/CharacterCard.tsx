@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Character } from "@/stores/types";
 import { Layouts } from "@/ui/components/theme/layouts";
-import { getPortraitSource } from "@/ui/screens/chat/list/getImageSource";
+import { getPortraitSource } from "@/ui/screens/shared/getImageSource";
 
 type Props = { character: Character; width: number; onPress: (id: string) => void };
 

@@ -1,8 +1,8 @@
 import { translate } from "@/i18n";
 import { useCharacterStore } from "@/stores/characterStore";
 
-import { NameEditor } from "./NameEditor";
-import { useSelectedCharacter } from "./useSelectedCharacter";
+import { NameEditor } from "@/ui/screens/shared/NameEditor";
+import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
 
 export function ChangeCharacterNameScreen() {
   const character = useSelectedCharacter();

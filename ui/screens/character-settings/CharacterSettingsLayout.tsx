@@ -8,13 +8,14 @@ import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 import type { CharacterSettings } from "@/stores/types";
 import { showAlert } from "@/ui/components/alert";
 import { SettingsItemList } from "@/ui/components/SettingsItemList";
-import { ThemedDeleteButton } from "@/ui/components/ThemedButton";
+import { ThemedButton, ThemedDeleteButton } from "@/ui/components/ThemedButton";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { ThemedScrollView } from "@/ui/components/ThemedScrollView";
 import { Layouts } from "@/ui/components/theme/layouts";
+import { exportCharacterCard } from "@/ui/screens/shared/data/dataFiles";
 
 import { goToCharacterList } from "./goToCharacterList";
-import { useSelectedCharacter } from "./useSelectedCharacter";
+import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
 
 type Group = {
   field: keyof CharacterSettings;
@@ -98,6 +99,11 @@ export function CharacterSettingsLayout() {
           />
         );
       })}
+      <ThemedButton
+        text={translate("dataCare.card.export")}
+        onPress={() => void exportCharacterCard(character)}
+        testID="export-card-button"
+      />
       <ThemedDeleteButton
         text={translate("characterSettingScreen.deleteChat.buttonText")}
         onPress={resetConversation}

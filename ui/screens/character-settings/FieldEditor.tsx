@@ -11,8 +11,8 @@ import { ThemedButton } from "@/ui/components/ThemedButton";
 import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
 import { Layouts } from "@/ui/components/theme/layouts";
 
-import { EditorFrame } from "./EditorFrame";
-import { useSelectedCharacter } from "./useSelectedCharacter";
+import { EditorFrame } from "@/ui/screens/shared/EditorFrame";
+import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
 
 export type EditableField = "personality" | "responseStyle" | "background";
 

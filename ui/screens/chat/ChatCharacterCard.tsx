@@ -8,7 +8,7 @@ import { ThemedText } from "@/ui/components/ThemedText";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 
-import { getPortraitSource } from "./list/getImageSource";
+import { getPortraitSource } from "@/ui/screens/shared/getImageSource";
 
 // Measured once at start, like the rest of the app's window-based sizes.
 // Sized from a phone-width window; a wide desktop browser would otherwise give the card most of the screen.

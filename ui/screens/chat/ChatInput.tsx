@@ -5,6 +5,7 @@ import { RewardAdModal } from "@/ui/components/RewardAdModal";
 import { translate } from "@/i18n";
 import { CHAT_MESSAGE_MAX_CHARS, limitState } from "@/lib/inputLimits";
 import { useLoadingStore } from "@/stores/loadingStore";
+import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 import { useSystemMessageStore } from "@/stores/systemMessageStore";
 import { ThemedText } from "@/ui/components/ThemedText";
 import { InputLimitCounter } from "@/ui/components/InputLimitCounter";
@@ -13,15 +14,15 @@ import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
+import { ConversationControls } from "./ConversationControls";
 import { SendButton } from "./SendButton";
 import { useSendMessage } from "./useSendMessage";
 
 export function ChatInput() {
   const [userInput, setUserInput] = useState("");
-  const { handleSubmit, isRewardAdModalVisible, handleWatchRewardAd, handleSkipRewardAd } = useSendMessage({
-    userInput,
-    setUserInput,
-  });
+  const { handleSubmit, handleTryAgain, handleRegenerate, isRewardAdModalVisible, handleWatchRewardAd, handleSkipRewardAd } =
+    useSendMessage({ userInput, setUserInput });
+  const characterId = useSelectedCharacterStore((s) => s.selectedCharacterId);
   const isLoading = useLoadingStore((s) => s.isLoading);
   const systemMessage = useSystemMessageStore((s) => s.systemMessage);
   const errorMessage = useSystemMessageStore((s) => s.errorMessage);
@@ -43,10 +44,13 @@ export function ChatInput() {
     [disabled, submit],
   );
   const watch = useCallback(() => void handleWatchRewardAd(), [handleWatchRewardAd]);
+  const tryAgain = useCallback(() => void handleTryAgain(), [handleTryAgain]);
+  const regenerate = useCallback(() => void handleRegenerate(), [handleRegenerate]);
 
   // A fragment: the offer belongs to the screen's container, so it covers card, list and input.
   return (
     <>
+      {characterId && <ConversationControls characterId={characterId} onTryAgain={tryAgain} onRegenerate={regenerate} />}
       <View accessibilityLabel={translate("accessibility.chatInput")} style={styles.section}>
         <View style={styles.row}>
           <ThemedTextInput

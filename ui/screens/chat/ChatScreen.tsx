@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 import { CustomKeyboardAvoidingView, getKeyboardVerticalOffset } from "@/ui/components/CustomKeyboardAvoidingView";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
-import { useSelectedCharacter } from "@/ui/screens/character-settings/useSelectedCharacter";
+import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
 
 import { ChatCharacterCard } from "./ChatCharacterCard";
 import { ChatInput } from "./ChatInput";

@@ -9,11 +9,11 @@ function instant(message: ChatMessage): number {
   return Number.isNaN(ms) ? -Infinity : ms;
 }
 
-function newestFirst(a: ChatMessage, b: ChatMessage): number {
-  const ta = instant(a);
-  const tb = instant(b);
-  if (ta === tb) return 0;
-  return tb > ta ? 1 : -1;
+type Dated = { message: ChatMessage; at: number };
+
+function newestFirst(a: Dated, b: Dated): number {
+  if (a.at === b.at) return 0;
+  return b.at > a.at ? 1 : -1;
 }
 
 function cut(message: ChatMessage): ChatMessage {
@@ -30,7 +30,11 @@ function cut(message: ChatMessage): ChatMessage {
  * The given list is left as it is.
  */
 export function limitMessages(messages: readonly ChatMessage[]): ChatMessage[] {
-  const ordered = [...messages].sort(newestFirst);
+  // Each date is parsed once, not in every comparison of the sort.
+  const ordered = messages
+    .map((message): Dated => ({ message, at: instant(message) }))
+    .sort(newestFirst)
+    .map((dated) => dated.message);
   const user: ChatMessage[] = [];
   const assistant: ChatMessage[] = [];
   for (const message of ordered) {

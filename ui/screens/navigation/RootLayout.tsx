@@ -6,10 +6,14 @@ import { Platform, StyleSheet, View } from "react-native";
 
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
-import { convertedDeviceLanguage } from "@/i18n";
+import { convertedDeviceLanguage, useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
-import { useInitializeCharacters } from "@/ui/screens/generate-image/initialize/useInitializeCharacters";
+import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
+
+import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
+
+import { useDocumentTitle } from "./documentTitle";
 
 import { MainRegion, TabBarHost } from "./landmarks";
 
@@ -23,9 +27,14 @@ if (Platform.OS === "web" && typeof document !== "undefined") document.documentE
 
 export function RootLayout() {
   useInitializeCharacters();
+  useDocumentTitle();
   const { initAd } = useInitializeAdmob();
+  // A language other than English arrives as its own chunk: the first screen waits for it
+  // (a moment) rather than flashing English texts.
+  const textsLoaded = useCatalogueLoaded();
 
   useEffect(() => {
+    if (!textsLoaded) return;
     try {
       SplashScreen.hide();
     } catch {
@@ -35,16 +44,18 @@ export function RootLayout() {
     setTimeout(() => {
       void initAd();
     }, AD_START_DELAY_MS);
-    // Exactly once per run: the root layout is never replaced.
+    // Exactly once per run: the root layout is never replaced and the texts load only once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [textsLoaded]);
 
+  if (!textsLoaded) return null;
   return (
     <View style={styles.root}>
       <MainRegion>
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         </Stack>
+        <RestoreNotice />
         <ToastHost />
         <AdHost />
       </MainRegion>

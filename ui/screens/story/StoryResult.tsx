@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { StoryLength } from "@/api";
 import { translate, type MessageKey } from "@/i18n";
-import { ReportButton } from "@/ui/components/ReportButton";
+import { ReportButton } from "@/ui/screens/shared/ReportButton";
 import { ThemedButton } from "@/ui/components/ThemedButton";
 import { ThemedText } from "@/ui/components/ThemedText";
 import { Icon } from "@/ui/components/icons";

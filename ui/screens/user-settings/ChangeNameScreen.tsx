@@ -1,6 +1,6 @@
 import { translate } from "@/i18n";
 import { useUserSettingsStore } from "@/stores/userSettingsStore";
-import { NameEditor } from "@/ui/screens/character-settings/NameEditor";
+import { NameEditor } from "@/ui/screens/shared/NameEditor";
 
 export function ChangeNameScreen() {
   const initialName = useUserSettingsStore((s) => s.userSettings.userName ?? "");

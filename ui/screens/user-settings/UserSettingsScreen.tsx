@@ -6,6 +6,7 @@ import { useUserSettingsStore } from "@/stores/userSettingsStore";
 import { SettingsItemList } from "@/ui/components/SettingsItemList";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { Layouts } from "@/ui/components/theme/layouts";
+import { exportEverything, importCharacterCard, importEverything } from "@/ui/screens/shared/data/dataFiles";
 
 export function UserSettingsScreen() {
   const userName = useUserSettingsStore((s) => s.userSettings.userName);
@@ -22,8 +23,16 @@ export function UserSettingsScreen() {
           },
         ]}
       />
+      <SettingsItemList
+        heading={translate("dataCare.backup.heading")}
+        items={[
+          { label: translate("dataCare.backup.exportAll"), onPress: () => void exportEverything() },
+          { label: translate("dataCare.backup.importData"), onPress: () => void importEverything() },
+          { label: translate("dataCare.backup.importCard"), onPress: () => void importCharacterCard() },
+        ]}
+      />
     </ThemedView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, padding: Layouts.padding.medium } });
+const styles = StyleSheet.create({ fill: { flex: 1, padding: Layouts.padding.medium, gap: Layouts.margin.large } });

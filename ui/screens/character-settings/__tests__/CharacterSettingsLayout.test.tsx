@@ -12,7 +12,7 @@ import {
   mockAlerts,
   openCharacterSettings,
   resetStores,
-} from "./settingsHarness";
+} from "@/ui/screens/shared/__tests__/settingsHarness";
 
 jest.mock("@/ads/useInitializeAdmob", () => ({ useInitializeAdmob: () => ({ initAd: async () => undefined }) }));
 // The chat screen is not under test here; it only has to sit in the stack.

@@ -4,7 +4,7 @@ import { useCharacterStore } from "@/stores/characterStore";
 import type { Character } from "@/stores/types";
 import { heavyHapticFeedback, lightHapticFeedback } from "@/ui/components/haptics";
 
-import { advance, chatStackRoutes, makeCharacter, openCharacterSettings, resetStores } from "./settingsHarness";
+import { advance, chatStackRoutes, makeCharacter, openCharacterSettings, resetStores } from "@/ui/screens/shared/__tests__/settingsHarness";
 
 jest.mock("@/ads/useInitializeAdmob", () => ({ useInitializeAdmob: () => ({ initAd: async () => undefined }) }));
 jest.mock("@/ui/screens/chat/ChatScreen", () => ({ ChatScreen: () => null }));

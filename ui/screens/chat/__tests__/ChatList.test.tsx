@@ -6,13 +6,13 @@ import { useCharacterStore } from "@/stores/characterStore";
 import type { ChatMessage, PackagedPicture } from "@/stores/types";
 
 import { ChatList } from "../list/ChatList";
-import { getImageSource } from "../list/getImageSource";
+import { getImageSource } from "@/ui/screens/shared/getImageSource";
 import { getMessageDateStyle } from "../list/getMessageDateStyle";
 import { makeCharacter, makeMessage, resetStores } from "./fixtures";
 
 // Counts how often a character row's report button is drawn, to see which rows redraw.
 const mockReportRenders: string[] = [];
-jest.mock("@/ui/components/ReportButton", () => {
+jest.mock("@/ui/screens/shared/ReportButton", () => {
   const { Text } = jest.requireActual("react-native");
   return {
     ReportButton: ({ characterId, messageContent }: { characterId: string; messageContent: string }) => {

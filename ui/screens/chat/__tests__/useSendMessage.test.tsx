@@ -357,3 +357,60 @@ describe("processing a message", () => {
     expect(count()).toBe(1);
   });
 });
+
+describe("ads around asking again", () => {
+  // greeting, a question and its answer, newest first
+  const answered = () => [makeMessage("assistant", "hello!", 3), makeMessage("user", "hi", 2), makeMessage("assistant", "welcome", 1)];
+
+  it.each([
+    // stored counter, rewarded ad loaded, interstitial at once, offer opens
+    [0, false, false, false],
+    [2, false, true, false],
+    [5, true, false, true],
+  ])("a regenerate counts like a send: counter %i, rewarded loaded %s", async (stored, loaded, interstitial, offer) => {
+    resetStores(undefined, stored);
+    useCharacterMessageStore.setState({ chatMessages: { c1: answered() } });
+    mockAds.isLoaded = loaded;
+    const { current } = await renderEngine();
+    await act(() => current().handleRegenerate());
+
+    expect(mockAds.showInterstitialAd).toHaveBeenCalledTimes(interstitial ? 1 : 0);
+    expect(current().isRewardAdModalVisible).toBe(offer);
+    if (offer) {
+      expect(mockPostChat).not.toHaveBeenCalled();
+      expect(count()).toBe(stored);
+      await act(() => current().handleWatchRewardAd());
+    }
+    expect(mockPostChat).toHaveBeenCalledTimes(1);
+    expect(conversation()[0]).toMatchObject({ text: "echo: hi", alternatives: ["hello!", "echo: hi"] });
+    expect(count()).toBe(stored + 1);
+  });
+
+  it("a skipped offer drops the regenerate without counting it", async () => {
+    resetStores(undefined, 5);
+    useCharacterMessageStore.setState({ chatMessages: { c1: answered() } });
+    mockAds.isLoaded = true;
+    const { current } = await renderEngine("draft kept");
+    await act(() => current().handleRegenerate());
+    // Holding a regenerate leaves what the user is typing alone.
+    expect(current().userInput).toBe("draft kept");
+    await act(() => current().handleSkipRewardAd());
+    expect(mockPostChat).not.toHaveBeenCalled();
+    expect(count()).toBe(5);
+    expect(conversation()).toEqual(answered());
+  });
+
+  it.each([2, 5])("a retry after a failure shows no ad and leaves counter %i alone", async (stored) => {
+    resetStores(undefined, stored);
+    mockAds.isLoaded = true;
+    useCharacterMessageStore.setState({ chatMessages: { c1: [makeMessage("user", "lost", 2), makeMessage("assistant", "welcome", 1)] } });
+    const { current } = await renderEngine();
+    await act(() => current().handleTryAgain());
+    expect(mockAds.showInterstitialAd).not.toHaveBeenCalled();
+    expect(current().isRewardAdModalVisible).toBe(false);
+    expect(texts()).toEqual(["assistant:echo: lost", "user:lost", "assistant:welcome"]);
+    expect(count()).toBe(stored);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(mockAds.showInterstitialAd).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
@@ -6,9 +6,11 @@ import { useCharacterStore } from "@/stores/characterStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { getImageSource } from "@/ui/screens/shared/getImageSource";
 
+import { EditMessageDialog } from "./EditMessageDialog";
 import { EmptyChat } from "./EmptyChat";
-import { getImageSource } from "./getImageSource";
+import { MessageActionsMenu } from "./MessageActionsMenu";
 import { MessageItem } from "./MessageItem";
 import { TypingIndicator } from "./TypingIndicator";
 import { useAutoScroll } from "./useAutoScroll";
@@ -35,6 +37,17 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   const partnerText = useThemedColor("chat.textPartner");
   const avatarImageSource = useMemo(() => getImageSource(imageSrc), [imageSrc]);
 
+  const [actionsFor, setActionsFor] = useState<ChatMessage | null>(null);
+  const [editing, setEditing] = useState<ChatMessage | null>(null);
+  const closeActions = useCallback(() => setActionsFor(null), []);
+  const closeEditor = useCallback(() => setEditing(null), []);
+  const showAlternative = useCallback(
+    (messageId: string, index: number) => {
+      if (selectedCharacterId) useCharacterMessageStore.getState().showAlternative(selectedCharacterId, messageId, index);
+    },
+    [selectedCharacterId],
+  );
+
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => {
       const isOwnMessage = item.role === "user";
@@ -46,31 +59,42 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
           textColor={isOwnMessage ? ownText : partnerText}
           avatarImageSource={avatarImageSource}
           characterId={selectedCharacterId}
+          onOpenActions={setActionsFor}
+          onShowAlternative={showAlternative}
         />
       );
     },
-    [ownBubble, ownText, partnerBubble, partnerText, avatarImageSource, selectedCharacterId],
+    [ownBubble, ownText, partnerBubble, partnerText, avatarImageSource, selectedCharacterId, showAlternative],
   );
 
-  if (!character) return <EmptyChat />;
+  if (!character || !selectedCharacterId) return <EmptyChat />;
   // The list is inverted, so its header sits below the newest message.
   const typing = awaitingAnswer ? (
     <TypingIndicator name={character.name} bubbleColor={partnerBubble} dotColor={partnerText} avatarImageSource={avatarImageSource} />
   ) : undefined;
   return (
-    <FlatList
-      ref={listRef}
-      testID="chat-list"
-      inverted
-      data={messages}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      ListHeaderComponent={typing}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      keyboardDismissMode="interactive"
-      keyboardShouldPersistTaps="handled"
-    />
+    <>
+      <FlatList
+        ref={listRef}
+        testID="chat-list"
+        inverted
+        data={messages}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={typing}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyboardDismissMode="interactive"
+        keyboardShouldPersistTaps="handled"
+      />
+      <MessageActionsMenu
+        characterId={selectedCharacterId}
+        message={actionsFor}
+        onClose={closeActions}
+        onEdit={setEditing}
+      />
+      <EditMessageDialog key={editing?.messageId ?? "none"} characterId={selectedCharacterId} message={editing} onClose={closeEditor} />
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import { DEFAULT_MODEL_ID as DEFAULT_ID, IMAGE_MODELS as MODEL_TABLE, type ImageModelId } from "@/contract";
 import type { IconGlyph } from "@/ui/components/icons";
 import { colorPalette } from "@/ui/components/icons/glyphs/colorPalette";
 import { flash } from "@/ui/components/icons/glyphs/flash";
@@ -13,33 +14,16 @@ export type ImageModel = {
   icon: IconGlyph;
 };
 
-export const IMAGE_MODELS: readonly ImageModel[] = [
-  {
-    id: "@cf/black-forest-labs/flux-1-schnell",
-    name: "FLUX.1 Schnell",
-    description: "Latest generation AI model",
-    icon: rocket,
-  },
-  {
-    id: "@cf/bytedance/stable-diffusion-xl-lightning",
-    name: "SDXL Lightning",
-    description: "Ultra-fast SDXL variant",
-    icon: flash,
-  },
-  {
-    id: "@cf/lykon/dreamshaper-8-lcm",
-    name: "DreamShaper 8 LCM",
-    description: "Fast artistic image generation",
-    icon: colorPalette,
-  },
-  {
-    id: "@cf/stabilityai/stable-diffusion-xl-base-1.0",
-    name: "Stable Diffusion XL",
-    description: "High quality images with SDXL 1.0",
-    icon: sparkles,
-  },
-];
+// The table itself is shared with the backend; the menu adds an icon to each model.
+const ICONS: Record<ImageModelId, IconGlyph> = {
+  "@cf/black-forest-labs/flux-1-schnell": rocket,
+  "@cf/bytedance/stable-diffusion-xl-lightning": flash,
+  "@cf/lykon/dreamshaper-8-lcm": colorPalette,
+  "@cf/stabilityai/stable-diffusion-xl-base-1.0": sparkles,
+};
 
-export const DEFAULT_MODEL_ID = "@cf/black-forest-labs/flux-1-schnell";
+export const IMAGE_MODELS: readonly ImageModel[] = MODEL_TABLE.map((m) => ({ ...m, icon: ICONS[m.id] }));
+
+export const DEFAULT_MODEL_ID: string = DEFAULT_ID;
 
 export const findImageModel = (id: string): ImageModel | undefined => IMAGE_MODELS.find((m) => m.id === id);

@@ -8,7 +8,7 @@ import {
   makeCharacter,
   openCharacterList,
   resetStores,
-} from "@/ui/screens/character-settings/__tests__/settingsHarness";
+} from "@/ui/screens/shared/__tests__/settingsHarness";
 
 jest.mock("@/ads/useInitializeAdmob", () => ({ useInitializeAdmob: () => ({ initAd: async () => undefined }) }));
 jest.mock("@/ui/components/haptics", () => ({

@@ -1,0 +1,61 @@
+import { inspectPicture } from "./budget";
+import { decodeJpeg, encodeJpeg } from "./jpeg";
+import { decodePng, UnsupportedPng } from "./png";
+import { fitWithin } from "./resize";
+import type { RgbaImage } from "./types";
+
+// The picture work both providers share. Everything here is CPU-bound and
+// synchronous or nearly so: under Node it runs in the worker pool, under
+// workerd in line.
+
+export { inspectPicture, MAX_PICTURE_PIXELS, PictureTooLarge, type PictureFacts } from "./budget";
+export { decodeJpeg, encodeJpeg } from "./jpeg";
+export { decodePng, inflateAtMost, UnsupportedPng } from "./png";
+export { fitWithin } from "./resize";
+export { sniffPicture, type PictureFormat } from "./sniff";
+export type { RgbaImage } from "./types";
+
+/** The longest side of a photo sent on to a vision model. */
+export const MODEL_PHOTO_MAX_SIDE = 1536;
+
+/** A JPEG or PNG photo's pixels, after the budget check; null for other formats or unreadable data. */
+export async function decodePhoto(bytes: Uint8Array): Promise<RgbaImage | null> {
+  const facts = inspectPicture(bytes);
+  if (!facts) return null;
+  try {
+    return facts.format === "jpeg" ? decodeJpeg(bytes) : await decodePng(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** Alpha laid over white, where a transparent picture would be shown anyway. */
+export function overWhite(image: RgbaImage): RgbaImage {
+  const d = image.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const k = d[i + 3] / 255;
+    if (k === 1) continue;
+    for (let c = 0; c < 3; c++) d[i + c] = Math.round(d[i + c] * k + 255 * (1 - k));
+    d[i + 3] = 255;
+  }
+  return image;
+}
+
+/** A model's PNG as JPEG; null when it is a PNG this backend does not read (it then goes on as PNG). */
+export async function pngToJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null> {
+  try {
+    return encodeJpeg(overWhite(await decodePng(bytes)), quality);
+  } catch (error) {
+    if (error instanceof UnsupportedPng) return null;
+    throw error;
+  }
+}
+
+/**
+ * A photo ready for a vision model: a JPEG of at most `maxSide` pixels on its
+ * longer side. Null when the photo cannot be read.
+ */
+export async function photoForModel(bytes: Uint8Array, maxSide = MODEL_PHOTO_MAX_SIDE, quality = 85): Promise<Uint8Array | null> {
+  const image = await decodePhoto(bytes);
+  return image ? encodeJpeg(overWhite(fitWithin(image, maxSide)), quality) : null;
+}

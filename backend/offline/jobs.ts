@@ -1,0 +1,7 @@
+import { decodeCost } from "../image/jobs";
+import { job } from "../jobs/runner";
+import { readPhotoFacts } from "./photo/analyse";
+import { PICTURE_SIZE, renderPictureJpeg } from "./picture";
+
+export const PHOTO_FACTS = job("offline.photoFacts", readPhotoFacts, decodeCost);
+export const PAINT = job("offline.paint", renderPictureJpeg, () => PICTURE_SIZE * PICTURE_SIZE * 4);

@@ -1,0 +1,205 @@
+// Calls to an OpenAI-compatible server with fetch alone, so the same code runs
+// under Node and on workerd. One deadline covers a whole call (retry and body
+// included); the app's own request going away aborts it; 429, 5xx and a
+// dropped connection get one more try.
+
+export type Connection = {
+  /** E.g. "http://127.0.0.1:11434/v1", without a trailing slash. */
+  baseUrl: string;
+  /** Sent as "Authorization: Bearer"; never logged. */
+  apiKey?: string;
+  /** The longest Retry-After honoured before the one retry. */
+  maxRetryWaitMs?: number;
+  fetch?: typeof fetch;
+};
+
+/** A failed upstream call. `logDetail` (status, error type) goes into the request log; nothing of the request does. */
+export class UpstreamError extends Error {
+  name = "UpstreamError";
+  constructor(
+    readonly logDetail: string,
+    readonly status?: number,
+    /** The server's own error text, only to recognise a parameter it refused; never logged. */
+    readonly serverMessage = "",
+  ) {
+    super(logDetail);
+  }
+}
+
+const DEFAULT_RETRY_WAIT_MS = 500;
+const MAX_RETRY_WAIT_MS = 4000;
+
+const retryable = (status: number) => status === 429 || status >= 500;
+
+/** Retry-After as seconds or an HTTP date, in milliseconds. */
+export function retryAfterMs(value: string | null, now = Date.now()): number | null {
+  if (!value) return null;
+  if (/^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value) * 1000;
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? null : Math.max(0, at - now);
+}
+
+/** A short word from the server's error body ("rate_limit_exceeded", "server_error"), safe to log. */
+function errorType(body: unknown): string {
+  const error = (body as { error?: unknown } | null)?.error;
+  const candidates = typeof error === "object" && error !== null ? [(error as { type?: unknown }).type, (error as { code?: unknown }).code] : [];
+  const word = candidates.find((v) => typeof v === "string" && /^[\w.-]{1,40}$/.test(v));
+  return typeof word === "string" ? ` ${word}` : "";
+}
+
+function serverMessage(body: unknown, raw: string): string {
+  const error = (body as { error?: unknown } | null)?.error;
+  if (typeof error === "string") return error;
+  if (typeof error === "object" && error !== null && typeof (error as { message?: unknown }).message === "string") {
+    return (error as { message: string }).message;
+  }
+  return raw.slice(0, 500);
+}
+
+function parseJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function networkDetail(error: unknown): string {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  const code = typeof cause?.code === "string" && /^[A-Z_]{2,30}$/.test(cause.code) ? ` ${cause.code}` : "";
+  return `connection failed${code}`;
+}
+
+class Deadline {
+  readonly controller = new AbortController();
+  timedOut = false;
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly onAbort = () => this.controller.abort();
+
+  constructor(
+    readonly ms: number,
+    private readonly outer?: AbortSignal,
+  ) {
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, ms);
+    if (outer?.aborted) this.controller.abort();
+    else outer?.addEventListener("abort", this.onAbort, { once: true });
+  }
+
+  get signal() {
+    return this.controller.signal;
+  }
+
+  /** Why the call stopped, once it was aborted. */
+  reason(what: string): UpstreamError {
+    return this.timedOut
+      ? new UpstreamError(`${what}: no answer within ${Math.round(this.ms / 100) / 10} s`)
+      : new UpstreamError(`${what}: the app's request went away`);
+  }
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.signal.removeEventListener("abort", done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.signal.addEventListener("abort", done, { once: true });
+    });
+  }
+
+  end() {
+    clearTimeout(this.timer);
+    this.outer?.removeEventListener("abort", this.onAbort);
+  }
+}
+
+export type CallSettings = {
+  /** Names the capability in log lines, e.g. "text model". */
+  what: string;
+  timeoutMs: number;
+  signal?: AbortSignal;
+};
+
+/** One call: POST JSON to `path` and give back the parsed JSON answer. */
+export async function postJson(connection: Connection, path: string, body: unknown, settings: CallSettings): Promise<unknown> {
+  const deadline = new Deadline(settings.timeoutMs, settings.signal);
+  try {
+    const { raw } = await send(connection, deadline, settings.what, () => ({
+      url: `${connection.baseUrl}${path}`,
+      init: { method: "POST", headers: headers(connection, { "Content-Type": "application/json" }), body: JSON.stringify(body) },
+    }));
+    const parsed = parseJson(raw);
+    if (parsed === undefined) throw new UpstreamError(`${settings.what}: the answer is not JSON`);
+    return parsed;
+  } finally {
+    deadline.end();
+  }
+}
+
+/** Fetches bytes (a picture the server links to) under the same rules. */
+export async function getBytes(connection: Connection, url: string, settings: CallSettings): Promise<Uint8Array> {
+  const deadline = new Deadline(settings.timeoutMs, settings.signal);
+  try {
+    const { bytes } = await send(connection, deadline, settings.what, () => ({ url, init: { method: "GET", headers: headers(connection, {}) } }), true);
+    return bytes!;
+  } finally {
+    deadline.end();
+  }
+}
+
+function headers(connection: Connection, extra: Record<string, string>): Record<string, string> {
+  return connection.apiKey ? { ...extra, Authorization: `Bearer ${connection.apiKey}` } : extra;
+}
+
+async function send(
+  connection: Connection,
+  deadline: Deadline,
+  what: string,
+  request: () => { url: string; init: RequestInit },
+  binary = false,
+): Promise<{ raw: string; bytes?: Uint8Array }> {
+  const doFetch = connection.fetch ?? fetch;
+  const maxWait = connection.maxRetryWaitMs ?? MAX_RETRY_WAIT_MS;
+  for (let attempt = 0; ; attempt++) {
+    const retryNote = attempt > 0 ? ", after a retry" : "";
+    let response: Response;
+    try {
+      const { url, init } = request();
+      response = await doFetch(url, { ...init, signal: deadline.signal });
+    } catch (error) {
+      if (deadline.signal.aborted) throw deadline.reason(what);
+      if (attempt === 0) {
+        await deadline.sleep(DEFAULT_RETRY_WAIT_MS);
+        if (deadline.signal.aborted) throw deadline.reason(what);
+        continue;
+      }
+      throw new UpstreamError(`${what}: ${networkDetail(error)}${retryNote}`);
+    }
+    let raw = "";
+    let bytes: Uint8Array | undefined;
+    try {
+      if (binary && response.ok) bytes = new Uint8Array(await response.arrayBuffer());
+      else raw = await response.text();
+    } catch (error) {
+      if (deadline.signal.aborted) throw deadline.reason(what);
+      if (attempt === 0) continue;
+      throw new UpstreamError(`${what}: ${networkDetail(error)} while reading the answer${retryNote}`);
+    }
+    if (response.ok) return { raw, bytes };
+    const parsed = parseJson(raw);
+    if (attempt === 0 && retryable(response.status)) {
+      const wait = retryAfterMs(response.headers.get("Retry-After")) ?? DEFAULT_RETRY_WAIT_MS;
+      // A wait longer than we are willing to hold the app's request is no retry at all.
+      if (wait <= maxWait) {
+        await deadline.sleep(wait);
+        if (deadline.signal.aborted) throw deadline.reason(what);
+        continue;
+      }
+    }
+    throw new UpstreamError(`${what}: HTTP ${response.status}${errorType(parsed)}${retryNote}`, response.status, serverMessage(parsed, raw));
+  }
+}

@@ -1,0 +1,376 @@
+// `npm run bench`: the app against a router-only Expo app, built and measured side by side in one
+// run. Everything it makes (exports, the data set, results) goes to .cache/bench, which git ignores.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+import type { Browser, Page } from "playwright-core";
+
+import { launchBrowser } from "../../e2e/support/browser";
+import { serveStatic } from "../../e2e/support/staticServer";
+import {
+  answerBackend,
+  BENCH_API,
+  blockingTime,
+  fontBytes,
+  jsBefore,
+  median,
+  pageProbe,
+  persistenceTime,
+  readProbe,
+  rearm,
+  waitForText,
+} from "./browser";
+import { CHARACTER_COUNT, LONG_CHAT_MESSAGES, makeDataset, SHORT_CHAT_MESSAGES, type BenchDataset } from "./dataset";
+import { ROUTER_ONLY_FIRST_TEXT, writeRouterOnlyApp } from "./routerOnlyApp";
+
+const ROOT = join(__dirname, "..", "..");
+const CACHE = join(ROOT, ".cache", "bench");
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const APP_FIRST_TEXT = "Enter what kind of image you want to create.";
+const EMPTY_START_CARD = "Daniel Whitmore";
+
+const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
+
+// BENCH_REUSE=1 measures the exports of an earlier run again (for work on the bench itself).
+const REUSE = process.env.BENCH_REUSE === "1";
+
+function expoExport(cwd: string, platform: string, out: string, env: Record<string, string>): string {
+  if (REUSE && existsSync(join(out, "metadata.json"))) return out;
+  rmSync(out, { recursive: true, force: true });
+  const args = [join(ROOT, "node_modules", ".bin", "expo"), "export", "--platform", platform, "--output-dir", out, "--clear"];
+  if (platform === "web") args.push("--source-maps");
+  const result = spawnSync(process.execPath, args, {
+    cwd,
+    env: { ...process.env, API_URL: BENCH_API, API_KEY: "bench", ...env },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  if (result.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}`);
+  return out;
+}
+
+const files = (dir: string): string[] =>
+  existsSync(dir)
+    ? readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
+    : [];
+const bytes = (paths: string[]) => paths.reduce((sum, p) => sum + statSync(p).size, 0);
+
+type WebVariant = { label: string; dir: string; text: string };
+
+type LoadResult = { text: number; js: number; fonts: number; lcp: number; tbt: number };
+
+async function loadOnce(browser: Browser, url: string, variant: WebVariant, cpuSlowdown = 1): Promise<LoadResult> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
+  try {
+    await answerBackend(context);
+    await context.addInitScript(pageProbe(variant.text));
+    const page = await context.newPage();
+    page.on("pageerror", (error) => log(`${variant.label}: page error ${error.message}`));
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    }
+    await page.goto(url, { waitUntil: "commit" });
+    const text = await waitForText(page);
+    await page.waitForTimeout(1000 * cpuSlowdown);
+    const probe = await readProbe(page);
+    return {
+      text,
+      js: await jsBefore(page, variant.dir, text),
+      fonts: await fontBytes(page, variant.dir),
+      lcp: probe.lcp,
+      tbt: blockingTime(probe, text + 1000 * cpuSlowdown),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function seed(page: Page, origin: string, data: BenchDataset) {
+  await page.route(`${origin}/__bench_blank`, (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title>seed</title>" }));
+  await page.goto(`${origin}/__bench_blank`);
+  await page.evaluate(
+    ([roster, conversations]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("mirrowen", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("kv");
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readwrite");
+          tx.objectStore("kv").put(roster, "ai-character-store");
+          tx.objectStore("kv").put(conversations, "gen-image-chatStore");
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [data.roster, data.conversations] as const,
+  );
+}
+
+/** Open the app's database afresh, read both texts in one transaction and parse them. */
+const openGetParse = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const t0 = performance.now();
+        const open = indexedDB.open("mirrowen", 1);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readonly");
+          const a = tx.objectStore("kv").get("ai-character-store");
+          const b = tx.objectStore("kv").get("gen-image-chatStore");
+          tx.oncomplete = () => {
+            JSON.parse(a.result as string);
+            JSON.parse(b.result as string);
+            const ms = performance.now() - t0;
+            open.result.close();
+            resolve(ms);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+
+/** Main-thread time of putting the app's current texts of `keys` once, in one transaction of a scratch database. */
+const putFloor = (page: Page, keys: string[]) =>
+  page.evaluate(
+    (names) =>
+      new Promise<number>((resolve, reject) => {
+        const read = indexedDB.open("mirrowen", 1);
+        read.onerror = () => reject(read.error);
+        read.onsuccess = () => {
+          const tx = read.result.transaction("kv", "readonly");
+          const requests = names.map((k) => tx.objectStore("kv").get(k));
+          tx.oncomplete = () => {
+            const texts = requests.map((r) => r.result as string);
+            read.result.close();
+            const open = indexedDB.open("bench-floor", 1);
+            open.onupgradeneeded = () => open.result.createObjectStore("kv");
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const t0 = performance.now();
+              const w = open.result.transaction("kv", "readwrite");
+              texts.forEach((text, i) => w.objectStore("kv").put(text, names[i]));
+              const ms = performance.now() - t0;
+              w.oncomplete = () => {
+                open.result.close();
+                resolve(ms);
+              };
+              w.onerror = () => reject(w.error);
+            };
+          };
+        };
+      }),
+    keys,
+  );
+
+const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist|serialize)\.ts$|(^|\/)stores\/storage\//.test(source);
+
+async function main() {
+  mkdirSync(CACHE, { recursive: true });
+  const started = new Date();
+
+  // ---- builds -------------------------------------------------------------------------------
+  log("building the web exports (app with async routes as configured and the other way; router-only both ways)");
+  const roAsync = join(CACHE, "router-only-async");
+  const roSync = join(CACHE, "router-only-sync");
+  writeRouterOnlyApp(roAsync, ROOT, true);
+  writeRouterOnlyApp(roSync, ROOT, false);
+  const variants: WebVariant[] = [
+    { label: "app (async routes off)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-sync"), { WEB_ASYNC_ROUTES: "0" }), text: APP_FIRST_TEXT },
+    { label: "app (async routes on)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-async"), { WEB_ASYNC_ROUTES: "1" }), text: APP_FIRST_TEXT },
+    { label: "router-only (async routes off)", dir: expoExport(roSync, "web", join(CACHE, "web-ro-sync"), {}), text: ROUTER_ONLY_FIRST_TEXT },
+    { label: "router-only (default chunks)", dir: expoExport(roAsync, "web", join(CACHE, "web-ro-async"), {}), text: ROUTER_ONLY_FIRST_TEXT },
+  ];
+  log("building the app as configured for the data-set runs");
+  const appDir = expoExport(ROOT, "web", join(CACHE, "web-app"), {});
+
+  const browser = await launchBrowser();
+  const sites = await Promise.all([...variants.map((v) => v.dir), appDir].map((dir) => serveStatic(dir)));
+  const out: string[] = [];
+  const row = (...cells: (string | number)[]) => out.push(`| ${cells.join(" | ")} |`);
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+  const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
+  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "—");
+
+  try {
+    // ---- cold loads, interleaved fresh contexts -------------------------------------------------
+    log(`cold loads: ${RUNS} interleaved fresh-context runs of each build`);
+    const loads = variants.map(() => [] as LoadResult[]);
+    for (let run = 0; run < RUNS; run++) {
+      for (const [i, variant] of variants.entries()) loads[i].push(await loadOnce(browser, sites[i].url, variant));
+    }
+    const slowRuns = Math.max(3, Math.ceil(RUNS / 2));
+    log(`mobile-like loads (4× CPU slowdown): ${slowRuns} runs of the app as configured and the router-only app`);
+    const slow = [0, 1].map(() => [] as LoadResult[]);
+    // The build the app ships: app.config's default (async routes off) unless WEB_ASYNC_ROUTES=1.
+    const appVariantIndex = process.env.WEB_ASYNC_ROUTES === "1" ? 1 : 0;
+    for (let run = 0; run < slowRuns; run++) {
+      slow[0].push(await loadOnce(browser, sites[appVariantIndex].url, variants[appVariantIndex], 4));
+      slow[1].push(await loadOnce(browser, sites[2].url, variants[2], 4));
+    }
+    const m = (i: number, f: keyof LoadResult) => median(loads[i].map((r) => r[f]));
+
+    out.push(`Cold start on the web (medians of ${RUNS} interleaved fresh-context loads, headless Chromium)`, "");
+    row("What", ...variants.map((v) => v.label));
+    row("---", ...variants.map(() => "---"));
+    row("first tab's text painted", ...variants.map((_, i) => ms(m(i, "text"))));
+    row("JS fetched before it, gzip", ...variants.map((_, i) => kb(m(i, "js"))));
+    row("fonts fetched at start", ...variants.map((_, i) => kb(m(i, "fonts"))));
+    row("largest contentful paint", ...variants.map((_, i) => ms(m(i, "lcp"))));
+    out.push("");
+    out.push("| Ratio | app async off | app async on |", "|---|---|---|");
+    out.push(`| text painted ÷ router-only async off | ${ratio(m(0, "text"), m(2, "text"))} | ${ratio(m(1, "text"), m(2, "text"))} |`);
+    out.push(`| text painted ÷ router-only default | ${ratio(m(0, "text"), m(3, "text"))} | ${ratio(m(1, "text"), m(3, "text"))} |`);
+    out.push(`| JS before text ÷ router-only default | ${ratio(m(0, "js"), m(3, "js"))} | ${ratio(m(1, "js"), m(3, "js"))} |`);
+    out.push(`| JS before text ÷ router-only async off | ${ratio(m(0, "js"), m(2, "js"))} | ${ratio(m(1, "js"), m(2, "js"))} |`);
+    out.push("");
+    const sm = (i: number, f: keyof LoadResult) => median(slow[i].map((r) => r[f]));
+    out.push(`Mobile-like loads (4× CPU slowdown, no network throttling; medians of ${slowRuns})`, "");
+    out.push("| What | app as configured | router-only (async routes off) |", "|---|---|---|");
+    out.push(`| largest contentful paint | ${ms(sm(0, "lcp"))} | ${ms(sm(1, "lcp"))} |`);
+    out.push(`| total blocking time (first paint → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
+    out.push(`| first tab's text painted | ${ms(sm(0, "text"))} | ${ms(sm(1, "text"))} |`);
+    out.push("");
+
+    // ---- the 50-character / 10,000-message data set ------------------------------------------
+    log(`data set: ${CHARACTER_COUNT} characters with inline portraits, a ${LONG_CHAT_MESSAGES}-message conversation`);
+    const data = makeDataset(ROOT);
+    const origin = sites[sites.length - 1].url;
+    const restoreRuns = Math.max(3, Math.ceil(RUNS / 2));
+    const restore = { seeded: [] as number[], empty: [] as number[], floor: [] as number[], startPuts: [] as number[], startChars: [] as number[] };
+    for (let run = 0; run < restoreRuns; run++) {
+      for (const seeded of [false, true]) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
+        await answerBackend(context);
+        const page = await context.newPage();
+        if (seeded) await seed(page, origin, data);
+        await context.addInitScript(pageProbe(seeded ? data.names[0] : EMPTY_START_CARD));
+        await page.goto(origin, { waitUntil: "commit" });
+        await page.getByRole("tab", { name: /Chat/ }).click();
+        const shown = await waitForText(page);
+        await page.waitForTimeout(2000);
+        const probe = await readProbe(page);
+        if (seeded) {
+          restore.seeded.push(shown);
+          restore.startPuts.push(probe.puts.length);
+          restore.startChars.push(probe.puts.reduce((s, p) => s + p.chars, 0));
+          restore.floor.push(await openGetParse(page));
+        } else {
+          restore.empty.push(shown);
+        }
+        await context.close();
+      }
+    }
+
+    log("chat turns and opening chats on the data set");
+    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
+    await answerBackend(context);
+    const page = await context.newPage();
+    await seed(page, origin, data);
+    await context.addInitScript(pageProbe(data.names[0]));
+    await page.goto(origin);
+    await page.getByRole("tab", { name: /Chat/ }).click();
+    await waitForText(page);
+    await page.waitForTimeout(1000);
+
+    // Opening the long and the short chat, alternately.
+    const opens = { long: [] as number[], short: [] as number[] };
+    const openRuns = Math.max(3, Math.ceil(RUNS / 2));
+    for (let run = 0; run < openRuns; run++) {
+      for (const which of ["long", "short"] as const) {
+        const name = which === "long" ? data.names[0] : data.names[1];
+        const newest = which === "long" ? data.newestLong : data.newestShort;
+        const t0 = await rearm(page, newest);
+        await page.getByTestId("character-grid").getByText(name, { exact: true }).click();
+        opens[which].push((await waitForText(page)) - t0);
+        await page.waitForTimeout(300);
+        await page.goBack();
+        await page.getByTestId("character-grid").waitFor();
+        await page.waitForTimeout(300);
+      }
+    }
+
+    // Chat turns in the long conversation: plain turns for long tasks, profiled turns for persistence.
+    await page.getByTestId("character-grid").getByText(data.names[0], { exact: true }).click();
+    await page.getByTestId("chat-screen").waitFor();
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    const turns = { maxTask: [] as number[], over50: [] as number[], persistence: [] as number[], floor: [] as number[], puts: [] as number[], chars: [] as number[], putMs: [] as number[] };
+    const turnCount = Math.max(3, Math.ceil(RUNS / 3));
+    let reply = 0;
+    for (const profiled of [false, true]) {
+      for (let t = 0; t < turnCount; t++) {
+        reply += 1;
+        await page.getByTestId("chat-input").fill(`Bench turn ${reply}`);
+        const t0 = await rearm(page, `Bench reply ${reply}`);
+        if (profiled) await cdp.send("Profiler.start");
+        await page.getByTestId("send-button").click();
+        await waitForText(page);
+        await page.waitForTimeout(1500);
+        const probe = await readProbe(page);
+        if (profiled) {
+          const { profile } = (await cdp.send("Profiler.stop")) as { profile: Parameters<typeof persistenceTime>[0] };
+          turns.persistence.push(await persistenceTime(profile, appDir, isPersistenceSource));
+          turns.floor.push(await putFloor(page, ["gen-image-chatStore", "ai-character-store"]));
+        } else {
+          const tasks = probe.longTasks.filter(([start]) => start >= t0).map(([, d]) => d);
+          turns.maxTask.push(tasks.length ? Math.max(...tasks) : 0);
+          turns.over50.push(tasks.filter((d) => d > 50).length);
+          const puts = probe.puts.filter((p) => p.at >= t0);
+          turns.puts.push(puts.length);
+          turns.chars.push(puts.reduce((s, p) => s + p.chars, 0));
+          turns.putMs.push(puts.reduce((s, p) => s + p.ms, 0));
+        }
+      }
+    }
+    await context.close();
+
+    const r = (list: number[]) => median(list);
+    out.push(`Data set: ${CHARACTER_COUNT} characters (${mb(data.roster.length)} roster text), ${LONG_CHAT_MESSAGES} + ${SHORT_CHAT_MESSAGES} messages (${mb(data.conversations.length)})`, "");
+    out.push("| What | Measured | Floor / reference | Ratio |", "|---|---|---|---|");
+    out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
+    out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting both texts once) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
+    out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | 2 / ${mb(data.roster.length + data.conversations.length)} | — |`);
+    const emptyStart = r(restore.empty);
+    const floor = r(restore.floor);
+    out.push(`| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} | empty start ${ms(emptyStart)} + open-get-parse ${ms(floor)} | ${ratio(r(restore.seeded) - emptyStart, floor)} of the floor above an empty start |`);
+    out.push(`| restore: writes at start | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
+    out.push(`| opening the ${LONG_CHAT_MESSAGES}-message chat vs the ${SHORT_CHAT_MESSAGES}-message one | ${ms(r(opens.long))} | ${ms(r(opens.short))} | ${ratio(r(opens.long), r(opens.short))} |`);
+    out.push("");
+  } finally {
+    await browser.close();
+    await Promise.all(sites.map((s) => s.close()));
+  }
+
+  // ---- phone bundles ----------------------------------------------------------------------------
+  log("building the phone exports of both apps");
+  out.push("Phone exports (Hermes bytecode)", "");
+  out.push("| What | App | Router-only app | Ratio |", "|---|---|---|---|");
+  const ownPictures = bytes(files(join(ROOT, "assets")).filter((p) => /\.(png|jpe?g|gif|webp)$/i.test(p)));
+  for (const platform of ["android", "ios"]) {
+    const app = expoExport(ROOT, platform, join(CACHE, `${platform}-app`), {});
+    const ro = expoExport(roAsync, platform, join(CACHE, `${platform}-ro`), {});
+    const hbc = (dir: string) => bytes(files(dir).filter((p) => p.endsWith(".hbc")));
+    const assets = (dir: string) => bytes(files(join(dir, "assets")));
+    const total = (dir: string) => bytes(files(dir));
+    out.push(`| ${platform}: Hermes bytecode | ${mb(hbc(app))} | ${mb(hbc(ro))} | ${ratio(hbc(app), hbc(ro))} |`);
+    out.push(`| ${platform}: export total | ${mb(total(app))} | ${mb(total(ro))} | ${ratio(total(app), total(ro))} |`);
+    out.push(`| ${platform}: assets (the app's own pictures: ${kb(ownPictures)}) | ${kb(assets(app))} | ${kb(assets(ro))} | +${kb(assets(app) - ownPictures)} over its pictures |`);
+  }
+
+  const report = [`Bench of ${started.toISOString().slice(0, 10)} (${RUNS} runs)`, "", ...out].join("\n");
+  writeFileSync(join(CACHE, "results.md"), report + "\n");
+  process.stdout.write(report + "\n");
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

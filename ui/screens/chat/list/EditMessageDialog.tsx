@@ -1,0 +1,138 @@
+import { useState } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { translate } from "@/i18n";
+import { useCharacterMessageStore } from "@/stores/characterMessageStore";
+import { useLoadingStore } from "@/stores/loadingStore";
+import type { ChatMessage } from "@/stores/types";
+import { lightHapticFeedback } from "@/ui/components/haptics";
+import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { editQuestionAndAsk } from "../requestReply";
+
+type Props = {
+  characterId: string;
+  /** The user's message being edited, or null. */
+  message: ChatMessage | null;
+  onClose: () => void;
+};
+
+type Outcome = "unchanged" | "edit" | "ask" | "confirm";
+
+/**
+ * What saving an edit does: an older question only changes its text; the newest one is asked
+ * again, and when the character has already answered it the user confirms the replacement first.
+ */
+export function editOutcome(list: readonly ChatMessage[], messageId: string, text: string): Outcome {
+  const index = list.findIndex((m) => m.messageId === messageId);
+  if (index < 0 || list[index].text === text) return "unchanged";
+  if (list.find((m) => m.role === "user")?.messageId !== messageId) return "edit";
+  return index === 0 ? "ask" : "confirm";
+}
+
+/** Edits one of the user's messages; a second step asks before the character's replies are replaced. */
+export function EditMessageDialog({ characterId, message, onClose }: Props) {
+  const sheet = useThemedColor("background.secondary");
+  const textColor = useThemedColor("text.main");
+  const accent = useThemedColor("button.background");
+  const destructive = useThemedColor("deleteButton.text");
+  const isLoading = useLoadingStore((s) => s.isLoading);
+  // The owner gives each edited message its own key, so the draft starts from that message.
+  const [text, setText] = useState(() => message?.text ?? "");
+  const [confirming, setConfirming] = useState(false);
+
+  const trimmed = text.trim();
+  const empty = trimmed === "";
+
+  const replace = () => {
+    onClose();
+    if (message) void editQuestionAndAsk(characterId, message.messageId, trimmed);
+  };
+
+  const save = () => {
+    if (!message || empty || isLoading) return;
+    void lightHapticFeedback();
+    const list = useCharacterMessageStore.getState().getMessagesByCharacterId(characterId);
+    switch (editOutcome(list, message.messageId, trimmed)) {
+      case "unchanged":
+        return onClose();
+      case "edit":
+        useCharacterMessageStore.getState().editMessageText(characterId, message.messageId, trimmed);
+        return onClose();
+      case "ask":
+        return replace();
+      case "confirm":
+        return setConfirming(true);
+    }
+  };
+
+  const title = translate(confirming ? "chatScreen.messageActions.replaceConfirmTitle" : "chatScreen.messageActions.editTitle");
+  const button = (label: string, onPress: () => void, color: string, testID: string, disabled = false) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      testID={testID}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <Modal visible={!!message} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View testID="edit-dialog" role="dialog" aria-modal aria-label={title} style={[styles.sheet, { backgroundColor: sheet }]}>
+          <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+          {confirming ? (
+            <>
+              <Text style={[styles.message, { color: textColor }]}>
+                {translate("chatScreen.messageActions.replaceConfirmMessage")}
+              </Text>
+              <View style={styles.buttons}>
+                {button(translate("label.cancel"), () => setConfirming(false), textColor, "edit-confirm-cancel")}
+                {button(translate("chatScreen.messageActions.replace"), replace, destructive, "edit-confirm-replace", isLoading)}
+              </View>
+            </>
+          ) : (
+            <>
+              <ThemedTextInput
+                testID="edit-input"
+                accessibilityLabel={title}
+                multiline
+                autoFocus
+                value={text}
+                onChangeText={setText}
+                style={styles.input}
+              />
+              {empty && (
+                <Text testID="edit-error" style={styles.error}>
+                  {translate("errorMessage.inputMoreThanOneCharacter")}
+                </Text>
+              )}
+              <View style={styles.buttons}>
+                {button(translate("label.cancel"), onClose, textColor, "edit-cancel")}
+                {button(translate("chatScreen.messageActions.save"), save, accent, "edit-save", empty || isLoading)}
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)", alignItems: "center", justifyContent: "center", padding: 24 },
+  sheet: { width: 360, maxWidth: "100%", borderRadius: 14, padding: 20, gap: 12 },
+  title: { fontSize: 17, fontWeight: "bold", textAlign: "center" },
+  message: { fontSize: 14, textAlign: "center", lineHeight: 20 },
+  input: { minHeight: 96, maxHeight: 240, fontSize: 15 },
+  error: { color: "red", fontSize: 12 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  disabled: { opacity: 0.4 },
+  buttonText: { fontSize: 16, fontWeight: "600" },
+});

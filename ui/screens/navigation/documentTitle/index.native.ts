@@ -1,0 +1,3 @@
+import type { UseDocumentTitle } from "./types";
+
+export const useDocumentTitle: UseDocumentTitle = () => undefined;
