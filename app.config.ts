@@ -173,5 +173,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     interstitialAdUnitId: env.INTERSTITIAL_AD_UNIT_ID ?? "",
     rewardedInterstitialAdUnitId: env.REWARDED_INTERSTITIAL_AD_UNIT_ID ?? "",
     xWebIntentBase: env.X_WEB_INTENT_BASE ?? "https://x.com",
+    // "debug" shows the ad traces; "warn" or "silent" quiet the terminal further.
+    logLevel: env.LOG_LEVEL ?? "",
   },
 });

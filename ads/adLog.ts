@@ -1,6 +1,8 @@
-// Step traces of the ad flow: useful while developing, silent in release builds and test runs.
-const tracing = __DEV__ && process.env.NODE_ENV !== "test";
+import { logger } from "@/lib/logger";
 
+const log = logger.scope("ads");
+
+// Step traces of the ad flow: debug level, so they stay out of the terminal unless asked for.
 export function adLog(...args: unknown[]): void {
-  if (tracing) console.info("[ads]", ...args);
+  log.debug(...args);
 }

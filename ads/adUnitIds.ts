@@ -1,6 +1,7 @@
 import Constants from "expo-constants";
 
 import { adService, type AdUnitIds } from "./service";
+import { logger } from "@/lib/logger";
 
 const UNIT_ID_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 const warned = new Set<string>();
@@ -16,7 +17,7 @@ export function resolveAdUnitId(configured: unknown, fallback: string | undefine
   if (value) {
     if (!UNIT_ID_FORM.test(value) && !warned.has(settingName)) {
       warned.add(settingName);
-      console.warn(`${settingName} does not look like an AdMob unit id ("ca-app-pub-…/…").`);
+      logger.warn(`${settingName} does not look like an AdMob unit id ("ca-app-pub-…/…").`);
     }
     return value;
   }

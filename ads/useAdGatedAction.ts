@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { adLog } from "./adLog";
 import { useInterstitialAd } from "./useInterstitialAd";
 import { useRewardInterstitialAd } from "./useRewardInterstitialAd";
+import { logger } from "@/lib/logger";
 
 /** What an action's cadence asks for; the stores' cadence rules return the same words. */
 export type AdDecision = "none" | "interstitial" | "rewardedInterstitial";
@@ -62,7 +63,7 @@ export function useAdGatedAction<T>(options: AdGatedActionOptions<T>): AdGatedAc
   });
 
   const showPlain = useCallback(() => {
-    latest.current.showInterstitialAd().catch((e) => console.warn("Interstitial failed:", e));
+    latest.current.showInterstitialAd().catch((e) => logger.warn("Interstitial failed:", e));
   }, []);
 
   const runAndCount = useCallback(async (payload: T): Promise<boolean> => {
@@ -115,7 +116,7 @@ export function useAdGatedAction<T>(options: AdGatedActionOptions<T>): AdGatedAc
         if (await showRewardInterstitialAd()) adLog("gate: reward earned:", await waitForReward());
         else adLog("gate: rewarded ad not shown");
       } catch (error) {
-        console.warn("Rewarded ad failed; going on without it:", error);
+        logger.warn("Rewarded ad failed; going on without it:", error);
       }
       await runAndCount(taken.payload);
     } finally {

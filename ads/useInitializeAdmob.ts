@@ -1,5 +1,6 @@
 import { adLog } from "./adLog";
 import { adService, type AdRequestConfiguration, type AdService } from "./service";
+import { logger } from "@/lib/logger";
 
 // Applied when the user did not give consent in the form.
 export const RESTRICTED_REQUEST_CONFIGURATION: AdRequestConfiguration = {
@@ -16,7 +17,7 @@ async function gatherConsent(service: AdService): Promise<void> {
   try {
     info = await service.requestConsentInfoUpdate({ debugGeography: "EEA" });
   } catch (e) {
-    console.warn("Ad consent information could not be updated:", e);
+    logger.warn("Ad consent information could not be updated:", e);
     return;
   }
   adLog("consent:", info);
@@ -25,7 +26,7 @@ async function gatherConsent(service: AdService): Promise<void> {
   try {
     after = await service.showConsentForm();
   } catch (e) {
-    console.warn("Ad consent form could not be shown:", e);
+    logger.warn("Ad consent form could not be shown:", e);
     return;
   }
   adLog("consent after form:", after.status);
@@ -33,7 +34,7 @@ async function gatherConsent(service: AdService): Promise<void> {
   try {
     await service.setRequestConfiguration(RESTRICTED_REQUEST_CONFIGURATION);
   } catch (e) {
-    console.warn("Restricted ad request configuration could not be set:", e);
+    logger.warn("Restricted ad request configuration could not be set:", e);
   }
 }
 
@@ -42,7 +43,7 @@ export async function initAd(service: AdService = adService): Promise<void> {
   try {
     await gatherConsent(service);
   } catch (e) {
-    console.warn("Ad consent flow failed:", e);
+    logger.warn("Ad consent flow failed:", e);
   }
   try {
     const adapters = (await service.initialize()) ?? {};
@@ -50,7 +51,7 @@ export async function initAd(service: AdService = adService): Promise<void> {
     if (Object.hasOwn(adapters, UNITY_ADAPTER)) adLog("Unity Ads adapter present");
     if (Object.hasOwn(adapters, META_ADAPTER)) adLog("Meta Audience Network adapter present");
   } catch (e) {
-    console.error("Ad service failed to start:", e);
+    logger.warn("Ad service failed to start:", e);
   }
 }
 

@@ -4,6 +4,7 @@ import { AD_KEYWORDS } from "./adKeywords";
 import { adLog } from "./adLog";
 import { getAdUnitIds } from "./adUnitIds";
 import { adService, type InterstitialAdHandle } from "./service";
+import { logger } from "@/lib/logger";
 
 const RETRY_SHOW_MS = 1000;
 
@@ -17,7 +18,7 @@ function createInterstitialAd(): InterstitialAdHandle | null {
     adLog("interstitial: created and loading");
     return ad;
   } catch (e) {
-    console.warn("Could not create an interstitial ad:", e);
+    logger.warn("Could not create an interstitial ad:", e);
     return null;
   }
 }
@@ -29,7 +30,7 @@ async function show(ad: InterstitialAdHandle | null): Promise<boolean> {
     adLog("interstitial: presented");
     return true;
   } catch (e) {
-    console.warn("Interstitial ad could not be shown:", e);
+    logger.warn("Interstitial ad could not be shown:", e);
     return false;
   }
 }

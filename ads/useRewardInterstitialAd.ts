@@ -4,6 +4,7 @@ import { AD_KEYWORDS } from "./adKeywords";
 import { adLog } from "./adLog";
 import { getAdUnitIds } from "./adUnitIds";
 import { adService, type RewardedInterstitialAdHandle } from "./service";
+import { logger } from "@/lib/logger";
 
 const RELOAD_AFTER_CLOSE_MS = 1000;
 const RELOAD_AFTER_SHOW_MS = 2000;
@@ -47,7 +48,7 @@ function createRewardController(publish: (state: RewardAdState) => void) {
       adLog("rewarded: created and loading");
       return ad;
     } catch (e) {
-      console.warn("Could not create a rewarded interstitial ad:", e);
+      logger.warn("Could not create a rewarded interstitial ad:", e);
       update({ isLoading: false, error: e instanceof Error ? e : new Error(String(e)) });
       return null;
     }
@@ -57,7 +58,7 @@ function createRewardController(publish: (state: RewardAdState) => void) {
     const removers = [
       ad.addListener("loaded", () => update({ isLoaded: true, isLoading: false, error: null })),
       ad.addListener("error", (message) => {
-        console.warn("Rewarded interstitial ad error:", message);
+        logger.warn("Rewarded interstitial ad error:", message);
         update({ error: new Error(message), isLoaded: false, isLoading: false });
       }),
       ad.addListener("earnedReward", () => {
@@ -101,7 +102,7 @@ function createRewardController(publish: (state: RewardAdState) => void) {
       adLog("rewarded: presented");
       return true;
     } catch (e) {
-      console.warn("Rewarded interstitial ad could not be shown:", e);
+      logger.warn("Rewarded interstitial ad could not be shown:", e);
       return false;
     }
   }

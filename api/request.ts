@@ -4,6 +4,7 @@ import { ENDPOINTS, type EndpointPath } from "@/contract";
 
 import { InvalidAnswerError, readAnswer } from "./answers";
 import { API_KEY, API_URL, CONFIG_ERROR_MESSAGE } from "./config";
+import { logger } from "@/lib/logger";
 
 // The one way the app calls its backend: POST with a JSON body, a time limit per
 // endpoint, the status check, and the answer read under the same time limit.
@@ -98,10 +99,10 @@ export async function request<T>(call: Call<T>): Promise<T> {
     return await call.read(response);
   } catch (error) {
     if (timedOut) {
-      if (call.logAs) console.error("Request timed out");
+      if (call.logAs) logger.warn("Request timed out");
       throw new RequestTimeoutError(timeoutMs);
     }
-    if (call.logAs) console.error(`${call.logAs} failed:`, error);
+    if (call.logAs) logger.warn(`${call.logAs} failed:`, error);
     throw error;
   } finally {
     clearTimeout(timer);

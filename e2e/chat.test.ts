@@ -2,6 +2,7 @@ import type { Page, Request } from "playwright-core";
 
 import { openApp } from "./support/browser";
 import { startApp } from "./support/app";
+import { setStoredChatCount } from "./support/storedState";
 
 jest.setTimeout(120_000);
 
@@ -44,25 +45,6 @@ async function waitForMessages(page: Page, count: number) {
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid^="message-"]').length === n,
     count,
-  );
-}
-
-/** Puts a saved chat counter in place for the next load, as a restart would find it. */
-async function setStoredChatCount(page: Page, totalChatCount: number) {
-  await page.evaluate(
-    (text) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("kv");
-        open.onsuccess = () => {
-          const tx = open.result.transaction("kv", "readwrite");
-          tx.objectStore("kv").put(text, "chatSettings");
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    JSON.stringify({ state: { chatSettings: { totalChatCount } }, version: 0 }),
   );
 }
 

@@ -135,7 +135,7 @@ it("keeps the changes of two tabs, and each tab shows the other's change without
   await visible(b, "previous-prompt").waitFor({ timeout: 60_000 });
 
   // Tab A's list gains B's character without a reload.
-  await a.getByRole("link", { name: /back/ }).filter({ visible: true }).click();
+  await a.getByTestId("header-back").filter({ visible: true }).click();
   const inA = await waitForCards(a, (n) => n.length === 5);
   expect(inA).toHaveLength(5);
   // Tab B sees A's message without a reload.
@@ -149,7 +149,7 @@ it("keeps the changes of two tabs, and each tab shows the other's change without
     expect(await waitForCards(page, (n) => n.length === 5)).toEqual(inA);
     await visible(page, "character-grid").getByText("Daniel Whitmore").click();
     await page.getByText("hello from tab A", { exact: true }).waitFor();
-    await page.getByRole("link", { name: /back/ }).filter({ visible: true }).click();
+    await page.getByTestId("header-back").filter({ visible: true }).click();
   }
   await context.close();
 });
@@ -216,7 +216,7 @@ it("gives back every byte of every store after export, a fresh browser and impor
   await page.getByTestId("chat-input").fill("hi Emily");
   await page.getByTestId("send-button").click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="message-"]').length >= 2, undefined, { timeout: 30_000 });
-  await page.getByRole("link", { name: /back/ }).filter({ visible: true }).click();
+  await page.getByTestId("header-back").filter({ visible: true }).click();
 
   await openUserSettings(page);
   const [download] = await Promise.all([page.waitForEvent("download"), page.getByText("Export all data").click()]);
@@ -258,7 +258,7 @@ it("exports a character as a PNG card and imports it back as the same character"
   expect(png.includes(Buffer.from("tEXtchara\0"))).toBe(true);
 
   await visible(page, "header-back").click();
-  await page.getByRole("link", { name: /back/ }).filter({ visible: true }).click();
+  await page.getByTestId("header-back").filter({ visible: true }).click();
   await visible(page, "user-settings-button").click();
   const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByText("Import a character card").click()]);
   await chooser.setFiles((await download.path())!);

@@ -47,7 +47,8 @@ async function shownPicture(page: Page, prompt: string): Promise<string> {
 
 async function chooseModel(page: Page, name: string) {
   await page.getByTestId("fab-button").click();
-  await page.getByRole("button", { name }).click();
+  // Menu entries are named by their visible title and description.
+  await page.getByRole("menuitem", { name: new RegExp(`^${name}`) }).click();
   await page.getByTestId("fab-menu").waitFor({ state: "detached" });
 }
 
@@ -119,7 +120,8 @@ it("saves the picture as a JPEG download with a fresh library-style name each ti
   for (let i = 0; i < 2; i++) {
     const [download] = await Promise.all([
       page.waitForEvent("download"),
-      page.getByRole("button", { name: "Save to camera roll" }).click(),
+      // A browser downloads the picture, and says so.
+      page.getByRole("button", { name: "Download" }).click(),
     ]);
     names.push(download.suggestedFilename());
     const bytes = await readFile(await download.path());
@@ -127,7 +129,7 @@ it("saves the picture as a JPEG download with a fresh library-style name each ti
   }
   expect(names).toEqual([expect.stringMatching(SAVED_FILE_NAME), expect.stringMatching(SAVED_FILE_NAME)]);
   expect(names[0]).not.toBe(names[1]);
-  await page.getByText("Image saved to camera roll!").first().waitFor();
+  await page.getByText("Image downloaded!").first().waitFor();
 
   const reported = page.waitForRequest((r) => r.method() === "POST" && new URL(r.url()).pathname === "/report");
   await page.getByRole("button", { name: "Report inappropriate image" }).click();

@@ -51,9 +51,9 @@ async function back(page: Page) {
   await visible(page, "header-back").click();
 }
 
-/** The chat screen keeps the stack's own back control. */
+/** The chat screen's back button, named in the app's language. */
 async function backFromChat(page: Page) {
-  await page.getByRole("link", { name: /back/ }).filter({ visible: true }).click();
+  await visible(page, "header-back").click();
 }
 
 async function confirmDialog(page: Page, title: string, button: "Cancel" | "Delete") {

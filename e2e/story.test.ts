@@ -113,3 +113,40 @@ it("says what is wrong when Generate meets a failed request, and keeps the scree
   await expect(page.getByTestId("story-generate-button").isEnabled()).resolves.toBe(true);
   await close();
 });
+
+it("keeps a saved story with its photo across a reload, and deletes it after asking", async () => {
+  const { page, close } = await openApp(app.browser, app.url);
+  await openStoryTab(page);
+  await choosePhoto(page);
+  await page.getByTestId("story-generate-button").click();
+  await page.getByTestId("story-result").waitFor();
+  const story = (await page.getByTestId("story-text").textContent())!;
+
+  await page.getByTestId("story-save-button").click();
+  const saved = page.getByRole("alertdialog", { name: s.alerts.saved });
+  await saved.getByText(s.alerts.storySaved).waitFor();
+  await saved.getByRole("button", { name: "OK" }).click();
+
+  await page.reload();
+  await openStoryTab(page);
+  await page.getByTestId("saved-stories-toggle").click();
+  const item = page.getByTestId("saved-story");
+  await expect(item.count()).resolves.toBe(1);
+  await expect(item.getByTestId("saved-story-text").textContent()).resolves.toBe(story);
+  // The thumbnail is a small picture of the photo, decoded by the browser.
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="saved-story-thumbnail"] img') as HTMLImageElement | null;
+    return !!img && img.naturalWidth > 0 && img.naturalWidth <= 160;
+  });
+
+  await item.getByTestId("saved-story-delete").click();
+  const ask = page.getByRole("alertdialog", { name: en.savedStories.deleteTitle });
+  await ask.getByRole("button", { name: en.savedStories.delete }).click();
+  await page.getByText(en.savedStories.empty).waitFor();
+
+  await page.reload();
+  await openStoryTab(page);
+  await page.getByTestId("saved-stories-toggle").click();
+  await page.getByText(en.savedStories.empty).waitFor();
+  await close();
+});

@@ -6,6 +6,7 @@ import { tabSync as defaultTabSync } from "./storage/tabSync";
 import type { TabSync } from "./storage/tabSync.types";
 import type { KeyValueStorage } from "./storage/types";
 import { cachedStringify, cachedStringifySliced } from "./serialize";
+import { logger } from "@/lib/logger";
 import { reportRestoreProblem } from "./restoreProblemStore";
 
 export type RestoreContext = {
@@ -129,7 +130,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
   let saving = false;
 
   const enqueue = (work: () => Promise<void>): Promise<void> => {
-    queue = queue.then(work).catch((error: unknown) => console.warn(`Saving "${key}" failed:`, error));
+    queue = queue.then(work).catch((error: unknown) => logger.warn(`Saving "${key}" failed:`, error));
     return queue;
   };
 
@@ -165,7 +166,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
     if (text === null) return;
     const theirs = parseSaved(text);
     if (!theirs) {
-      console.warn(`"${key}" saved by another tab could not be read; keeping this tab's copy.`);
+      logger.warn(`"${key}" saved by another tab could not be read; keeping this tab's copy.`);
       return;
     }
     const theirsData = options.select({ ...store.getState(), ...theirs.fields });
@@ -239,7 +240,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
     tabs?.announce(key);
     return Promise.all(writes)
       .then(() => undefined)
-      .catch((error: unknown) => console.warn(`Saving "${key}" failed:`, error));
+      .catch((error: unknown) => logger.warn(`Saving "${key}" failed:`, error));
   };
   const flush = (urgent = false) => (urgent ? writeAtOnce() : write());
   const writeBurst = () => write(true);
@@ -277,7 +278,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
       if (existing !== text) await storage.setItem(backupKey, text);
       return (await storage.getItem(backupKey)) === text ? backupKey : null;
     } catch (error) {
-      console.error(`Copying unreadable "${key}" aside failed:`, error);
+      logger.error(`Copying unreadable "${key}" aside failed:`, error);
       return null;
     }
   };
@@ -288,7 +289,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
       if (tabs) revision = await storage.getItem(key + REVISION_SUFFIX);
       text = await storage.getItem(key);
     } catch (error) {
-      console.error(`Restoring "${key}" failed; saving is off for this run:`, error);
+      logger.error(`Restoring "${key}" failed; saving is off for this run:`, error);
       reportRestoreProblem({ key, backupKey: null, savingOff: true, partial: false });
       options.onRestored?.(false);
       return false;
@@ -298,7 +299,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
       const result = parseSaved(text);
       if (!result || result.setAside.length > 0) {
         const backupKey = await keepCopy(text);
-        console.error(
+        logger.error(
           backupKey
             ? `Saved "${key}" could not be fully read; the original is kept under "${backupKey}".`
             : `Saved "${key}" could not be read nor copied aside; saving is off for this run.`,

@@ -51,11 +51,12 @@ it.each([
   expect(warn).toHaveBeenCalledTimes(1);
 });
 
-it("a start failure is logged as an error and absorbed", async () => {
+it("a start failure is logged as a warning and absorbed", async () => {
   const fake = createFakeAdService();
   fake.script.initialize = () => Promise.reject(new Error("no SDK"));
   await expect(initAd(fake.service)).resolves.toBeUndefined();
-  expect(error).toHaveBeenCalledTimes(1);
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(error).not.toHaveBeenCalled();
 });
 
 it("names the Unity and Meta mediation adapters when the start reports them", async () => {

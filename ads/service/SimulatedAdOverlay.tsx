@@ -1,5 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
+
+import { useDialogFocus } from "@/lib/platform/dialogFocus";
 
 import type { SimulatedAds } from "./simulatedAdService";
 
@@ -19,10 +21,13 @@ function useSecondsUntil(at: number | null): number {
 export function SimulatedAdOverlay({ ads }: { ads: SimulatedAds }) {
   const presented = useSyncExternalStore(ads.subscribe, ads.getPresented, ads.getPresented);
   const seconds = useSecondsUntil(presented?.rewardEarned === false ? presented.rewardAt : null);
+  const frame = useRef<HostInstance>(null);
+  // The close button is always offered, so Escape may close the ad as well.
+  useDialogFocus(frame, { active: !!presented, onEscape: () => ads.closePresented() });
   if (!presented) return null;
   const label = KIND_LABEL[presented.kind];
   return (
-    <View testID="simulated-ad" role="dialog" aria-modal aria-label={label} style={styles.backdrop}>
+    <View ref={frame} testID="simulated-ad" role="dialog" aria-modal aria-label={label} style={styles.backdrop}>
       <Pressable
         testID="simulated-ad-close"
         role="button"
@@ -46,6 +51,8 @@ export function SimulatedAdOverlay({ ads }: { ads: SimulatedAds }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
+    // Fixed on the web: the overlay sits in the main region but must cover the tab bar too.
+    ...(Platform.OS === "web" ? ({ position: "fixed" } as unknown as { position: "absolute" }) : null),
     backgroundColor: "#101418",
     alignItems: "center",
     justifyContent: "center",

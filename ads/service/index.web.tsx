@@ -2,6 +2,7 @@ import { SimulatedAdOverlay } from "./SimulatedAdOverlay";
 import { createSimulatedAdService, SIMULATED_UNIT_IDS, type SimulatedAds } from "./simulatedAdService";
 import { parseSimulationParam } from "./simulationConfig";
 import type { AdServiceModule } from "./types";
+import { logger } from "@/lib/logger";
 
 declare global {
   interface Window {
@@ -13,7 +14,7 @@ declare global {
 // Read once at start: `?ads=...` picks the simulated network's behaviour for this page load.
 const search = typeof window === "undefined" ? "" : window.location.search;
 const { requested, config, problems } = parseSimulationParam(new URLSearchParams(search).get("ads"));
-if (problems.length) console.warn(`Ignoring unknown ads setting(s): ${problems.join(", ")}`);
+if (problems.length) logger.warn(`Ignoring unknown ads setting(s): ${problems.join(", ")}`);
 
 // Stand-in units are free to use in development, or when a test asked for simulated ads.
 const simulated = createSimulatedAdService({ config, testUnitIds: __DEV__ || requested ? SIMULATED_UNIT_IDS : null });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Dimensions,
@@ -6,11 +6,13 @@ import {
   StyleSheet,
   Text,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
 
+import { useDialogFocus } from "@/lib/platform/dialogFocus";
 import { Icon, type IconGlyph } from "./icons";
 import { add } from "./icons/glyphs/add";
 import { ThemedText } from "./ThemedText";
@@ -38,6 +40,8 @@ export type AnimatedFabProps = {
   backgroundColor?: string;
   items?: FabMenuItem[];
   onClickOutside?: () => void;
+  /** The closed button's name for screen readers: it shows only an icon. */
+  accessibilityLabel?: string;
 };
 
 // Read once: the open menu spans the window as it was at start.
@@ -50,10 +54,11 @@ function FabMenuEntry({ item }: { item: FabMenuItem }) {
   const background = useThemedColor("fab.menuItemBackground");
   const iconBackground = useThemedColor("fab.menuItemIconBackground");
   const iconColor = useThemedColor("fab.iconColor");
+  const descriptionColor = useThemedColor("text.sub");
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.label}
+      // No label of its own: the name is the visible title, description and badge, in that order.
+      accessibilityRole="menuitem"
       accessibilityState={{ disabled: item.disabled }}
       disabled={item.disabled}
       onPress={item.disabled ? undefined : item.onPress}
@@ -69,7 +74,7 @@ function FabMenuEntry({ item }: { item: FabMenuItem }) {
           <ThemedText style={styles.entryLabel}>{item.label}</ThemedText>
           {item.disabled && !!item.badge && <Text style={styles.badge}>{item.badge}</Text>}
         </View>
-        <Text style={styles.entryDescription}>{item.description}</Text>
+        <Text style={[styles.entryDescription, { color: descriptionColor }]}>{item.description}</Text>
       </View>
     </Pressable>
   );
@@ -85,7 +90,12 @@ export function AnimatedFab({
   backgroundColor = "#1D9BF0",
   items = [],
   onClickOutside,
+  accessibilityLabel,
 }: AnimatedFabProps) {
+  const menuRef = useRef<HostInstance>(null);
+  const buttonRef = useRef<HostInstance>(null);
+  // Open, the menu holds the keyboard; Escape closes it like a tap outside.
+  useDialogFocus(menuRef, { active: isFabOpen, onEscape: onClickOutside, returnFocusTo: buttonRef });
   const iconColor = useThemedColor("fab.iconColor");
   const [contentHeight, setContentHeight] = useState(FAB_SIZE);
   // React Native's own Animated: the button's motion needs no animation library on the first screen.
@@ -139,7 +149,10 @@ export function AnimatedFab({
       <Animated.View testID="animated-fab" style={[styles.fab, { backgroundColor }, style, boxStyle]}>
         {isFabOpen ? (
           <Animated.View
+            ref={menuRef}
             testID="fab-menu"
+            role="menu"
+            aria-label={accessibilityLabel}
             onLayout={onContentLayout}
             // Swallow presses between entries so they reach neither the page nor the outside layer.
             onStartShouldSetResponder={() => true}
@@ -148,7 +161,16 @@ export function AnimatedFab({
             {openContent}
           </Animated.View>
         ) : (
-          <Pressable accessibilityRole="button" testID="fab-button" onPress={handleFabPress} style={styles.button}>
+          <Pressable
+            ref={buttonRef}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+            aria-haspopup="menu"
+            aria-expanded={false}
+            testID="fab-button"
+            onPress={handleFabPress}
+            style={styles.button}
+          >
             {icon}
           </Pressable>
         )}
@@ -186,7 +208,8 @@ const styles = StyleSheet.create({
     padding: Layouts.padding.exSmall,
     borderRadius: Layouts.borderRadius.large,
   },
-  entryDisabled: { opacity: 0.9 },
+  // Told by the badge, not by fading: faded text drops below a readable contrast.
+  entryDisabled: {},
   entryIcon: { width: 50, height: 50, borderRadius: 25, alignItems: "center", justifyContent: "center" },
   entryTexts: { flex: 1 },
   entryTitleRow: { flexDirection: "row", alignItems: "center", gap: Layouts.margin.exSmall },
@@ -194,10 +217,10 @@ const styles = StyleSheet.create({
   badge: {
     fontSize: Fonts.exSmall,
     color: "#fff",
-    backgroundColor: "#8e8e93",
+    backgroundColor: "#636366",
     borderRadius: Layouts.borderRadius.exSmall,
     paddingHorizontal: 6,
     overflow: "hidden",
   },
-  entryDescription: { fontSize: Fonts.small, color: "gray" },
+  entryDescription: { fontSize: Fonts.small },
 });

@@ -6,6 +6,7 @@ import { Icon } from "./icons";
 import { closeCircle } from "./icons/glyphs/closeCircle";
 import { Fonts, Layouts } from "./theme/layouts";
 import { useThemedColor } from "./theme/useThemedColor";
+import { translate } from "@/i18n";
 
 export type LabelTextInputProps = Omit<TextInputProps, "value" | "onChangeText" | "maxLength" | "placeholder"> & {
   label: string;
@@ -36,6 +37,8 @@ export function LabelTextInput({
   const textColor = useThemedColor("text.main");
   const accent = useThemedColor("textInput.accent");
   const idleBorder = useThemedColor("lightBorder");
+  const subColor = useThemedColor("text.sub");
+  const errorColor = useThemedColor("text.error");
   // UTF-16 code units, the same unit as the length limit (an emoji counts 2).
   const length = value?.length ?? 0;
 
@@ -49,7 +52,7 @@ export function LabelTextInput({
       <View style={styles.labelRow}>
         <ThemedText>{label}</ThemedText>
         {showCounter !== false && (
-          <Text style={styles.counter} testID="label-text-input-counter">
+          <Text style={{ color: subColor }} testID="label-text-input-counter">
             {`${length}/${maxLength}`}
           </Text>
         )}
@@ -80,7 +83,7 @@ export function LabelTextInput({
         {!!value && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={translate("accessibility.clear")}
             onPress={clear}
             style={styles.clearButton}
             testID="label-text-input-clear"
@@ -89,7 +92,7 @@ export function LabelTextInput({
           </Pressable>
         )}
       </View>
-      {!!errorMessage && <Text style={styles.error}>{errorMessage}</Text>}
+      {!!errorMessage && <Text style={[styles.error, { color: errorColor }]}>{errorMessage}</Text>}
     </View>
   );
 }
@@ -97,7 +100,6 @@ export function LabelTextInput({
 const styles = StyleSheet.create({
   container: { width: "95%", alignSelf: "center" },
   labelRow: { flexDirection: "row", justifyContent: "space-between", marginBottom: Layouts.margin.labelAndContent },
-  counter: { color: "gray" },
   inputRow: { justifyContent: "center" },
   input: {
     width: "100%",
@@ -114,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  error: { color: "red", marginTop: 4 },
+  error: { marginTop: 4 },
 });

@@ -1,6 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { useRef } from "react";
+import { StyleSheet, View, type HostInstance } from "react-native";
 
 import { translate } from "@/i18n";
+import { useDialogFocus } from "@/lib/platform/dialogFocus";
 import { ThemedButton } from "./ThemedButton";
 import { ThemedText } from "./ThemedText";
 import { resolveThemeColor } from "./theme/colors";
@@ -21,11 +23,14 @@ const SKIP_GRAY = light("label.lightText");
  * (`offerVisible`, `skipRewardAd`, `watchRewardAd`), which hides it at the start of either action.
  */
 export function RewardAdModal({ isVisible, onClose, onWatchAd }: RewardAdModalProps) {
+  const frame = useRef<HostInstance>(null);
+  // Escape is the keyboard's Skip.
+  useDialogFocus(frame, { active: isVisible, onEscape: onClose });
   if (!isVisible) return null;
   const title = translate("rewardAdModal.title");
   return (
     // Taps on the backdrop are swallowed on purpose: only the two buttons answer the offer.
-    <View testID="reward-ad-modal" style={styles.backdrop} role="dialog" aria-modal aria-label={title}>
+    <View ref={frame} testID="reward-ad-modal" style={styles.backdrop} role="dialog" aria-modal aria-label={title}>
       <View style={[styles.card, { backgroundColor: CARD }]}>
         <ThemedText style={[styles.title, { color: TITLE }]}>{title}</ThemedText>
         <ThemedText style={[styles.message, { color: MESSAGE }]}>{translate("rewardAdModal.message")}</ThemedText>

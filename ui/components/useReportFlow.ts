@@ -4,6 +4,7 @@ import { translate } from "@/i18n";
 
 import { showAlert } from "./alert";
 import { lightHapticFeedback } from "./haptics";
+import { logger } from "@/lib/logger";
 
 /**
  * The report flow for an AI text: a confirmation, then `send`, then the outcome in an alert.
@@ -22,7 +23,7 @@ export function useReportFlow() {
       await send();
       showAlert(translate("report.successTitle"), translate("report.successMessage"), [{ text: translate("label.ok") }]);
     } catch (error) {
-      console.error("Report could not be sent:", error);
+      logger.warn("Report could not be sent:", error);
       showAlert(translate("common.error.title"), translate("common.error.tryAgain"), [{ text: translate("label.ok") }]);
     } finally {
       busyRef.current = false;

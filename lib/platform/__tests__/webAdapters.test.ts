@@ -2,6 +2,7 @@ import { JSDOM } from "jsdom";
 
 import * as webClipboard from "../clipboard/index.web";
 import * as webPicker from "../imagePicker/index.web";
+import { NotAPictureError } from "../imagePicker/types";
 import * as webShare from "../share/index.web";
 
 // The share twin copies through the web clipboard twin, as it does in the browser.
@@ -76,9 +77,22 @@ describe("the web image picker", () => {
     expect(document.querySelectorAll("input[type=file]")).toHaveLength(0);
   });
 
-  it("refuses a file that is not an image", async () => {
-    chosen.files = [new File(["hello"], "notes.txt", { type: "text/plain" })];
-    await expect(webPicker.pickFromLibrary()).rejects.toThrow("Not an image");
+  it.each([
+    ["a file the browser does not call an image", "notes.txt", "text/plain", false],
+    ["a text file renamed .jpg, which the browser cannot decode", "notes.jpg", "image/jpeg", true],
+  ])("refuses %s before anything shows it", async (_case, name, type, decodes) => {
+    if (decodes) {
+      (globalThis as { Image: unknown }).Image = class extends FakeImage {
+        set src(_value: string) {
+          setTimeout(() => this.onerror?.(), 0);
+        }
+      };
+    }
+    URL.revokeObjectURL = jest.fn();
+    chosen.files = [new File(["hello"], name, { type })];
+    await expect(webPicker.pickFromLibrary()).rejects.toBeInstanceOf(NotAPictureError);
+    // No address of the refused file stays behind.
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(decodes ? 1 : 0);
   });
 
   it("needs no permission", async () => {

@@ -1,4 +1,5 @@
 import type { Clipboard } from "./types";
+import { logger } from "@/lib/logger";
 
 // Older browsers and pages outside a secure context have no async clipboard.
 function copyWithSelection(text: string) {
@@ -21,7 +22,7 @@ export const { copyText } = {
         await navigator.clipboard.writeText(text);
         return;
       } catch (error) {
-        console.warn("Clipboard API refused, trying the selection copy:", error);
+        logger.warn("Clipboard API refused, trying the selection copy:", error);
       }
     }
     copyWithSelection(text);

@@ -10,7 +10,7 @@ import {
 
 import type { ImagePicker, PickedImage, PickOptions } from "./types";
 
-export type { PickedImage } from "./types";
+export { NotAPictureError, type PickedImage } from "./types";
 
 function firstAsset(result: ImagePickerResult): PickedImage | null {
   const asset = result.canceled ? undefined : result.assets?.[0];

@@ -1,6 +1,6 @@
-import type { ImagePicker, PickedImage } from "./types";
+import { NotAPictureError, type ImagePicker, type PickedImage } from "./types";
 
-export type { PickedImage } from "./types";
+export { NotAPictureError, type PickedImage } from "./types";
 
 function readAsBase64(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -11,12 +11,15 @@ function readAsBase64(file: File): Promise<string> {
   });
 }
 
-function pixelSize(uri: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve) => {
+/** Decodes the picture; a file the browser cannot draw is refused here, before it is shown. */
+function decodedSize(uri: string, name: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
     const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    // A size we cannot read is not fatal: the screen keeps its previous proportions.
-    image.onerror = () => resolve({ width: 0, height: 0 });
+    image.onload = () =>
+      image.naturalWidth > 0 && image.naturalHeight > 0
+        ? resolve({ width: image.naturalWidth, height: image.naturalHeight })
+        : reject(new NotAPictureError(name));
+    image.onerror = () => reject(new NotAPictureError(name));
     image.src = uri;
   });
 }
@@ -46,10 +49,15 @@ function chooseFile(capture: boolean): Promise<File | null> {
 async function pick(capture: boolean): Promise<PickedImage | null> {
   const file = await chooseFile(capture);
   if (!file) return null;
-  if (!file.type.startsWith("image/")) throw new Error(`Not an image: ${file.type || file.name}`);
+  if (!file.type.startsWith("image/")) throw new NotAPictureError(file.type || file.name);
   const uri = URL.createObjectURL(file);
-  const [base64, size] = await Promise.all([readAsBase64(file), pixelSize(uri)]);
-  return { uri, ...size, base64 };
+  try {
+    const [size, base64] = await Promise.all([decodedSize(uri, file.name), readAsBase64(file)]);
+    return { uri, ...size, base64 };
+  } catch (error) {
+    URL.revokeObjectURL(uri);
+    throw error;
+  }
 }
 
 // The file chooser needs no permission: the user picks each file themselves.

@@ -22,3 +22,11 @@ export type ImagePicker = {
   /** One photo from the camera; null when the user cancelled. */
   takePhoto: (options: PickOptions) => Promise<PickedImage | null>;
 };
+
+/** The chosen file is not a picture the platform can decode (say, a text file renamed .jpg). */
+export class NotAPictureError extends Error {
+  constructor(what: string) {
+    super(`Not a picture: ${what}`);
+    this.name = "NotAPictureError";
+  }
+}

@@ -2,13 +2,14 @@ import { File, Paths } from "expo-file-system";
 import { Asset, requestPermissionsAsync } from "expo-media-library";
 
 import type { MediaLibrary } from "./types";
+import { logger } from "@/lib/logger";
 
 // The library keeps its own copy, so the file written for it is only a hand-over.
 function removeHandOverFile(file: File) {
   try {
     if (file.exists) file.delete();
   } catch (error) {
-    console.warn("Could not remove the temporary picture file:", error);
+    logger.warn("Could not remove the temporary picture file:", error);
   }
 }
 

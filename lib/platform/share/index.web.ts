@@ -1,6 +1,7 @@
 import { copyText } from "@/lib/platform/clipboard";
 
 import type { ShareOutcome, Sharing } from "./types";
+import { logger } from "@/lib/logger";
 
 export type { ShareOutcome } from "./types";
 
@@ -13,7 +14,7 @@ export const { shareText, openLink } = {
       } catch (error) {
         // Closing the sheet is the user's choice, not a failure.
         if (error instanceof DOMException && error.name === "AbortError") return "shared";
-        console.warn("Web Share failed, copying instead:", error);
+        logger.warn("Web Share failed, copying instead:", error);
       }
     }
     await copyText(text);

@@ -1,9 +1,10 @@
 import type { StoreReview } from "./types";
+import { logger } from "@/lib/logger";
 
 // Browsers have no in-app review; the request is only traced for developers.
 export const { isAvailable, requestReview } = {
   isAvailable: async () => true,
   requestReview: async () => {
-    console.info("In-app review requested (not available in a browser).");
+    logger.info("In-app review requested (not available in a browser).");
   },
 } satisfies StoreReview;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { SettingsItemList } from "../SettingsItemList";
 import { ThemedButton, ThemedDeleteButton } from "../ThemedButton";
+import { resolveThemeColor } from "../theme/colors";
 
 describe.each([
   ["ThemedButton", ThemedButton],
@@ -26,7 +27,7 @@ describe.each([
 it("lets a caller's background replace the delete colour while the label keeps its own", async () => {
   await render(<ThemedDeleteButton text="Delete" style={{ backgroundColor: "#123456" }} />);
   expect(screen.getByTestId("inner-view")).toHaveStyle({ backgroundColor: "#123456" });
-  expect(screen.getByText("Delete")).toHaveStyle({ color: "#cf222e" });
+  expect(screen.getByText("Delete")).toHaveStyle({ color: resolveThemeColor("light", "deleteButton.text") });
 });
 
 describe("SettingsItemList", () => {

@@ -22,10 +22,10 @@ describe("resolveThemeColor", () => {
     expect(resolveThemeColor(scheme, key)).toBe(expected);
   });
 
-  it("has the same 39 keys in both schemes", () => {
+  it("has the same 40 keys in both schemes", () => {
     const keys = (scheme: object) =>
       Object.entries(scheme).flatMap(([k, v]) => (typeof v === "string" ? [k] : Object.keys(v).map((m) => `${k}.${m}`)));
     expect(keys(ThemeColors.dark)).toEqual(keys(ThemeColors.light));
-    expect(new Set(keys(ThemeColors.light)).size).toBe(39);
+    expect(new Set(keys(ThemeColors.light)).size).toBe(40);
   });
 });

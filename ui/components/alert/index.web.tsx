@@ -1,12 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useRef } from "react";
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 import { create } from "zustand";
 
+import { useDialogFocus } from "@/lib/platform/dialogFocus";
 import { useThemedColor } from "../theme/useThemedColor";
 import type { AlertButton, ShowAlert } from "./types";
 
 export type { AlertButton } from "./types";
 
-// react-native-web's Alert does nothing, so the web draws its own dialogs.
+// react-native-web's Alert does nothing, so the web draws its own dialogs, on Modal: it puts
+// focus in the dialog, keeps Tab inside, closes on Escape and gives focus back afterwards.
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 const useAlertQueue = create<{ queue: PendingAlert[] }>()(() => ({ queue: [] }));
@@ -22,27 +25,58 @@ function dismiss(entry: PendingAlert, button?: AlertButton) {
   button?.onPress?.();
 }
 
-export function AlertHost() {
-  const current = useAlertQueue((s) => s.queue[0]);
+/** What Escape does: cancel where there is a cancel, close a lone OK; otherwise nothing. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | null {
+  const cancel = buttons.find((b) => b.style === "cancel");
+  if (cancel) return cancel;
+  return buttons.length === 1 && buttons[0].style !== "destructive" ? buttons[0] : null;
+}
+
+function AlertDialog({ entry }: { entry: PendingAlert }) {
   const background = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
-  if (!current) return null;
-  const cancel = current.buttons.find((b) => b.style === "cancel");
+  const accent = useThemedColor("link.text");
+  const destructive = useThemedColor("text.error");
+  const frame = useRef<HostInstance>(null);
+  // Modal already closes on Escape; this puts the focus on the first button and keeps Tab there.
+  useDialogFocus(frame, { active: true });
+  // A tap beside the dialog is easy to make by mistake: it counts only where a cancel exists.
+  const cancel = entry.buttons.find((b) => b.style === "cancel");
+  const titleId = `alert-title-${entry.id}`;
+  const messageId = `alert-message-${entry.id}`;
   return (
     <View style={styles.backdrop}>
-      {/* A tap beside the dialog counts as cancel only where a cancel button exists. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={cancel ? () => dismiss(current, cancel) : undefined} />
-      <View role="alertdialog" aria-label={current.title} style={[styles.dialog, { backgroundColor: background }]}>
-        <Text style={[styles.title, { color: textColor }]}>{current.title}</Text>
-        {!!current.message && <Text style={[styles.message, { color: textColor }]}>{current.message}</Text>}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={StyleSheet.absoluteFill}
+        onPress={cancel ? () => dismiss(entry, cancel) : undefined}
+      />
+      <View
+        ref={frame}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={entry.message ? messageId : undefined}
+        style={[styles.dialog, { backgroundColor: background }]}
+      >
+        <Text nativeID={titleId} role="heading" style={[styles.title, { color: textColor }]}>
+          {entry.title}
+        </Text>
+        {!!entry.message && (
+          <Text nativeID={messageId} style={[styles.message, { color: textColor }]}>
+            {entry.message}
+          </Text>
+        )}
         <View style={styles.buttons}>
-          {current.buttons.map((button, i) => (
-            <Pressable key={`${button.text}-${i}`} role="button" onPress={() => dismiss(current, button)} style={styles.button}>
+          {entry.buttons.map((button, i) => (
+            <Pressable key={`${button.text}-${i}`} role="button" onPress={() => dismiss(entry, button)} style={styles.button}>
               <Text
                 style={[
                   styles.buttonText,
-                  button.style === "destructive" && styles.destructive,
+                  { color: button.style === "destructive" ? destructive : accent },
                   button.style === "cancel" && styles.cancel,
+                  button.style === "destructive" && styles.strong,
                 ]}
               >
                 {button.text}
@@ -55,20 +89,33 @@ export function AlertHost() {
   );
 }
 
+export function AlertHost() {
+  const current = useAlertQueue((s) => s.queue[0]);
+  if (!current) return null;
+  const onEscape = escapeButton(current.buttons);
+  return (
+    // One Modal per alert, so each one takes the focus and gives it back on its own. No fade:
+    // react-native-web arms Escape and the focus trap only when the opening animation ends.
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onEscape ? () => dismiss(current, onEscape) : undefined}
+    >
+      <AlertDialog entry={current} />
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(0,0,0,0.4)",
-    alignItems: "center",
-    justifyContent: "center",
-    zIndex: 10000,
-  },
+  backdrop: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)", alignItems: "center", justifyContent: "center" },
   dialog: { width: 320, maxWidth: "90%", borderRadius: 14, padding: 20, gap: 10 },
   title: { fontSize: 17, fontWeight: "bold", textAlign: "center" },
   message: { fontSize: 14, textAlign: "center", lineHeight: 20 },
   buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap", gap: 8, marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 16, color: "#007AFF" },
-  destructive: { color: "#FF3B30", fontWeight: "600" },
+  button: { paddingVertical: 8, paddingHorizontal: 14, minHeight: 44, justifyContent: "center", borderRadius: 8 },
+  buttonText: { fontSize: 16 },
   cancel: { fontWeight: "600" },
+  strong: { fontWeight: "600" },
 });

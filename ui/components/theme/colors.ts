@@ -1,6 +1,6 @@
 export const ThemeColors = {
   light: {
-    text: { main: "#000", sub: "#666" },
+    text: { main: "#000", sub: "#666", error: "#c62828" },
     textInput: {
       color: "#1a0b08",
       backgroundColor: "#f3f3f3",
@@ -10,9 +10,9 @@ export const ThemeColors = {
     },
     background: { primary: "#fafafa", secondary: "#f0f0f0" },
     border: "#b1b1b1",
-    chip: { background: "#EC407A", chipText: "#fff" },
-    button: { background: "#EC407A", chipText: "#fff" },
-    deleteButton: { background: "#ffdad6", text: "#cf222e" },
+    chip: { background: "#D81B60", chipText: "#fff" },
+    button: { background: "#D81B60", chipText: "#fff" },
+    deleteButton: { background: "#ffdad6", text: "#a40e26" },
     lightBorder: "#b1b1b1",
     label: { lightText: "#666" },
     chat: {
@@ -26,22 +26,22 @@ export const ThemeColors = {
     sectionItemList: { background: "#efefef", border: "#707070", text: "#0a0a0a" },
     link: { text: "#0066cc", pressed: "#004499" },
     pillButton: { background: "#f0f0f0", border: "#d0d0d0", text: "#333333" },
-    fab: { background: "#007AFF", iconColor: "#FFFFFF", menuItemBackground: "#F5F5F5", menuItemIconBackground: "#E0E0E0" },
+    fab: { background: "#0066CC", iconColor: "#FFFFFF", menuItemBackground: "#F5F5F5", menuItemIconBackground: "#E0E0E0" },
   },
   dark: {
-    text: { main: "#fff", sub: "#aaa" },
+    text: { main: "#fff", sub: "#aaa", error: "#ff6b6b" },
     textInput: {
       color: "#f3f3ed",
       backgroundColor: "#1f1f1f",
-      placeholderColor: "#6b6b6b",
+      placeholderColor: "#949494",
       accent: "#017e6c",
       borderColor: "#515151",
     },
     background: { primary: "#151515", secondary: "#1f1f1f" },
     border: "#656565",
-    chip: { background: "#EC407A", chipText: "#fff" },
-    button: { background: "#EC407A", chipText: "#fff" },
-    deleteButton: { background: "#313b3e", text: "#e5534b" },
+    chip: { background: "#D81B60", chipText: "#fff" },
+    button: { background: "#D81B60", chipText: "#fff" },
+    deleteButton: { background: "#3d1d1f", text: "#ff8a80" },
     lightBorder: "#656565",
     label: { lightText: "#aaa" },
     chat: {
@@ -55,7 +55,7 @@ export const ThemeColors = {
     sectionItemList: { background: "#303030", border: "#8c8b8b", text: "#eaeaea" },
     link: { text: "#4da6ff", pressed: "#3399ff" },
     pillButton: { background: "#2a2a2a", border: "#404040", text: "#ffffff" },
-    fab: { background: "#1D9BF0", iconColor: "#FFFFFF", menuItemBackground: "#1A1A1A", menuItemIconBackground: "#2C2C2E" },
+    fab: { background: "#1A73E8", iconColor: "#FFFFFF", menuItemBackground: "#1A1A1A", menuItemIconBackground: "#2C2C2E" },
   },
 } as const satisfies Record<"light" | "dark", ColorScheme>;
 

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useCallback } from "react";
-import { Dimensions, FlatList, StyleSheet, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 
 import { translate } from "@/i18n";
 import { useCharacterStore } from "@/stores/characterStore";
@@ -12,13 +12,13 @@ import { ThemedView } from "@/ui/components/ThemedView";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 
 import { CharacterCard } from "./CharacterCard";
-
-// Measured once at start, like the rest of the app's window-based sizes.
-const CARD_WIDTH = (Dimensions.get("window").width - 30) / 2;
+import { GRID_GAP, gridLayout } from "./gridLayout";
 
 export function CharacterListScreen() {
   const characters = useCharacterStore((s) => s.characters);
   const updateSelectedCharacterId = useSelectedCharacterStore((s) => s.updateSelectedCharacterId);
+  // Follows the window: a desktop browser gets more columns, not two huge cards.
+  const { columns, cardWidth, width } = gridLayout(useWindowDimensions().width);
 
   const open = useCallback(
     (id: string) => {
@@ -30,29 +30,34 @@ export function CharacterListScreen() {
   );
 
   const renderItem = useCallback<ListRenderItem<Character>>(
-    ({ item }) => <CharacterCard character={item} width={CARD_WIDTH} onPress={open} />,
-    [open],
+    ({ item }) => <CharacterCard character={item} width={cardWidth} onPress={open} />,
+    [open, cardWidth],
   );
 
   return (
-    <ThemedView style={styles.container}>
-      <ThemedText style={styles.description}>{translate("chatListScreen.description")}</ThemedText>
-      <FlatList
-        data={characters}
-        keyExtractor={(c) => c.id}
-        renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.grid}
-        testID="character-grid"
-      />
+    <ThemedView style={styles.screen}>
+      <View style={[styles.container, { width: width + 20 }]}>
+        <ThemedText style={styles.description}>{translate("chatListScreen.description")}</ThemedText>
+        <FlatList
+          data={characters}
+          keyExtractor={(c) => c.id}
+          renderItem={renderItem}
+          // A FlatList cannot change its column count in place; a new key builds it anew.
+          key={columns}
+          numColumns={columns}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          testID="character-grid"
+        />
+      </View>
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingHorizontal: 10 },
+  screen: { flex: 1, alignItems: "center" },
+  container: { flex: 1, paddingHorizontal: 10, maxWidth: "100%" },
   description: { fontSize: Fonts.small, marginVertical: Layouts.margin.small },
   grid: { paddingBottom: Layouts.padding.large },
-  row: { justifyContent: "space-between" },
+  row: { gap: GRID_GAP },
 });

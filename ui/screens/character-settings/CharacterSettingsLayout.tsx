@@ -9,6 +9,7 @@ import type { CharacterSettings } from "@/stores/types";
 import { showAlert } from "@/ui/components/alert";
 import { SettingsItemList } from "@/ui/components/SettingsItemList";
 import { ThemedButton, ThemedDeleteButton } from "@/ui/components/ThemedButton";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { ThemedScrollView } from "@/ui/components/ThemedScrollView";
 import { Layouts } from "@/ui/components/theme/layouts";
 import { exportCharacterCard } from "@/ui/screens/shared/data/dataFiles";
@@ -55,6 +56,8 @@ export function CharacterSettingsLayout() {
   const deleteCharacter = useCharacterStore((s) => s.deleteCharacter);
   const clearMessages = useCharacterMessageStore((s) => s.clearMessages);
   const updateSelectedCharacterId = useSelectedCharacterStore((s) => s.updateSelectedCharacterId);
+  // A quieter box than Delete character, from the theme so it is dark in dark mode.
+  const resetBackground = useThemedColor("pillButton.background");
   if (!character) return null;
 
   const { id } = character;
@@ -104,7 +107,7 @@ export function CharacterSettingsLayout() {
       <ThemedDeleteButton
         text={translate("characterSettingScreen.deleteChat.buttonText")}
         onPress={resetConversation}
-        style={styles.resetBox}
+        style={{ backgroundColor: resetBackground }}
         testID="reset-conversation-button"
       />
       <ThemedDeleteButton
@@ -119,5 +122,4 @@ export function CharacterSettingsLayout() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: Layouts.padding.medium, gap: Layouts.margin.large, paddingBottom: Layouts.padding.exLarge },
-  resetBox: { backgroundColor: "lightgray" },
 });

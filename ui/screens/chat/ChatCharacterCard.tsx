@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View } from "react-native";
+import { Dimensions, Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { translate } from "@/i18n";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
@@ -15,33 +15,45 @@ import { getPortraitSource } from "@/ui/screens/shared/getImageSource";
 const WINDOW_WIDTH = Math.min(Dimensions.get("window").width, 540);
 const PICTURE = { width: WINDOW_WIDTH / 3, height: (WINDOW_WIDTH * 2) / 5 };
 
+// Below this window height, or once the conversation fills the screen, the card shrinks to a
+// row: the full card takes about a quarter of a phone's height for good.
+const COMPACT_BELOW_HEIGHT = 740;
+const COMPACT_FROM_MESSAGES = 6;
+const COMPACT_PICTURE = { width: 44, height: 44 };
+
 /** The character's picture and facts, fixed above the conversation; a tap puts the keyboard away. */
 export function ChatCharacterCard({ character }: { character: Character }) {
+  const { height } = useWindowDimensions();
   const background = useThemedColor("background.secondary");
   const sub = useThemedColor("text.sub");
   const messages = useCharacterMessageStore((s) => s.getMessagesByCharacterId(character.id));
   // The user's messages in this conversation, not the ad counter.
   const chatCount = useMemo(() => messages.filter((m) => m.role === "user").length, [messages]);
   const source = getPortraitSource(character.imageSrc);
+  const compact = height < COMPACT_BELOW_HEIGHT || messages.length >= COMPACT_FROM_MESSAGES;
 
   return (
     <Pressable
       testID="chat-character-card"
       accessible={false}
       onPress={Keyboard.dismiss}
-      style={[styles.card, { backgroundColor: background }]}
+      style={[styles.card, compact && styles.compactCard, { backgroundColor: background }]}
     >
-      <View style={[styles.picture, PICTURE]}>
+      <View style={[styles.picture, compact ? COMPACT_PICTURE : PICTURE]}>
         {source && <Image source={source} resizeMode="cover" style={styles.fill} />}
       </View>
       <View style={styles.facts}>
-        <ThemedText style={styles.name}>{character.name}</ThemedText>
+        <ThemedText style={compact ? styles.compactName : styles.name} numberOfLines={compact ? 1 : undefined}>
+          {character.name}
+        </ThemedText>
         <ThemedText testID="chat-count" style={styles.line}>
           {`${translate("chatScreen.characterCard.chatCount")}: ${chatCount}`}
         </ThemedText>
-        <ThemedText style={[styles.created, { color: sub }]}>
-          {`${translate("chatScreen.characterCard.createdAt")}: ${character.createdAt}`}
-        </ThemedText>
+        {!compact && (
+          <ThemedText style={[styles.created, { color: sub }]}>
+            {`${translate("chatScreen.characterCard.createdAt")}: ${character.createdAt}`}
+          </ThemedText>
+        )}
       </View>
     </Pressable>
   );
@@ -66,6 +78,8 @@ const styles = StyleSheet.create({
   fill: { width: "100%", height: "100%" },
   facts: { flex: 1, justifyContent: "center", gap: Layouts.margin.labelAndContent },
   name: { fontSize: Fonts.large, fontWeight: "bold" },
+  compactCard: { paddingVertical: 4, marginVertical: 4, alignItems: "center" },
+  compactName: { fontSize: Fonts.medium, fontWeight: "bold" },
   line: { fontSize: Fonts.small },
   created: { fontSize: Fonts.exSmall },
 });

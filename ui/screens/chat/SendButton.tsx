@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 import { Icon } from "@/ui/components/icons";
 import { send } from "@/ui/components/icons/glyphs/send";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { translate } from "@/i18n";
 
 type Props = { onPress: () => void; disabled: boolean; style?: StyleProp<ViewStyle> };
 
@@ -14,7 +15,7 @@ export function SendButton({ onPress, disabled, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Send"
+      accessibilityLabel={translate("accessibility.send")}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

@@ -12,6 +12,7 @@ import { lightHapticFeedback } from "@/ui/components/haptics";
 
 import { createChatMessage } from "./createChatMessage";
 import { limitMessages } from "./limitMessages";
+import { logger } from "@/lib/logger";
 
 // Every way of asking the character for a reply (a send, a retry, a regenerate, an edited
 // question) goes through `askCharacter`, so they all make the same "/chat" request and
@@ -39,7 +40,7 @@ async function askCharacter({ characterId, userInput, before, history, store }: 
   const { setIsLoading } = useLoadingStore.getState();
   const { setErrorMessage } = useSystemMessageStore.getState();
 
-  setIsLoading(true);
+  setIsLoading(true, characterId);
   setErrorMessage("");
   void lightHapticFeedback();
   before?.();
@@ -65,7 +66,7 @@ async function askCharacter({ characterId, userInput, before, history, store }: 
       .updateCharacter(characterId, { lastTalkedAt: localDateTimeText(now), lastTalkedAtISOString: isoText(now) });
     return true;
   } catch (error) {
-    console.error("Chat message could not be answered:", error);
+    logger.warn("Chat message could not be answered:", error);
     setErrorMessage(translate("errorMessage.sorryMessage"));
     setIsLoading(false);
     return false;

@@ -9,6 +9,7 @@ import type { CharacterSettings } from "@/stores/types";
 import { useUserSettingsStore } from "@/stores/userSettingsStore";
 
 import { createChatMessage } from "./createChatMessage";
+import { logger } from "@/lib/logger";
 
 /**
  * Asks for the character's opening line when its conversation is empty. The answer is stored
@@ -28,7 +29,7 @@ export async function requestFirstMessage(characterId: string): Promise<void> {
     });
     useCharacterMessageStore.getState().addMessage(characterId, createChatMessage(answer.message, "assistant"));
   } catch (error) {
-    console.error("Error posting first message:", error);
+    logger.warn("Error posting first message:", error);
   }
 }
 

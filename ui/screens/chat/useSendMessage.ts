@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { Keyboard } from "react-native";
+import { Keyboard, Platform } from "react-native";
 
 import { useAdGatedAction } from "@/ads/useAdGatedAction";
 import { debugLog } from "@/api";
@@ -83,7 +83,8 @@ export function useSendMessage({ userInput, setUserInput }: Props): SendMessage 
     if (!text) return;
     const characterId = useSelectedCharacterStore.getState().selectedCharacterId;
     if (!characterId) return;
-    Keyboard.dismiss();
+    // Phones put the keyboard away; on the web the box keeps the focus for the next message.
+    if (Platform.OS !== "web") Keyboard.dismiss();
     await perform({ kind: "send", characterId, text });
   }, [userInput, perform, isAwaitingChoice]);
 

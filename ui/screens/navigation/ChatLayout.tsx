@@ -34,6 +34,9 @@ export function ChatLayout() {
         options={{
           title: translate("chatScreen.header.chatTitle"),
           headerShadowVisible: false,
+          // Our own back button: the navigator's one is named in English ("…, back").
+          headerBackVisible: false,
+          headerLeft: () => <BackButton />,
           headerRight: () => (
             <SettingsButton
               target="/(tabs)/(chat)/(character-settings)/character-settings"

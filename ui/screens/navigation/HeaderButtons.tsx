@@ -1,6 +1,7 @@
 import { router, type Href } from "expo-router";
 import { Pressable } from "react-native";
 
+import { translate } from "@/i18n";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { Icon } from "@/ui/components/icons";
 import { chevronLeft } from "@/ui/components/icons/glyphs/chevronLeft";
@@ -14,7 +15,7 @@ export function SettingsButton({ target, testID }: { target: Href; testID?: stri
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Settings"
+      accessibilityLabel={translate("accessibility.settings")}
       hitSlop={SLOP}
       testID={testID}
       onPress={() => {
@@ -36,7 +37,7 @@ function goBack() {
 export function BackButton() {
   const color = useThemedColor("text.main");
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={goBack}>
+    <Pressable accessibilityRole="button" accessibilityLabel={translate("accessibility.back")} testID="header-back" onPress={goBack}>
       <Icon glyph={chevronLeft} size={24} color={color} />
     </Pressable>
   );

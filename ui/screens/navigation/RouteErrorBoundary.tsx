@@ -7,11 +7,12 @@ import { ThemedButton } from "@/ui/components/ThemedButton";
 import { ThemedText } from "@/ui/components/ThemedText";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { Layouts } from "@/ui/components/theme/layouts";
+import { logger } from "@/lib/logger";
 
 /** What a route shows instead of a blank page when its screen fails while drawing. */
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
-    console.error("A screen failed:", error);
+    logger.error("A screen failed:", error);
   }, [error]);
   return (
     <ThemedView style={styles.fill} testID="route-error">

@@ -1,4 +1,5 @@
 import { Tabs } from "expo-router";
+import { BottomTabBar } from "expo-router/tabs";
 
 import { translate } from "@/i18n";
 import { Icon } from "@/ui/components/icons";
@@ -8,16 +9,25 @@ import { imageStack } from "@/ui/components/icons/glyphs/imageStack";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 import { useHeaderLook } from "./headerLook";
+import { TabBarSlot } from "./landmarks";
 
 export function TabLayout() {
   const look = useHeaderLook();
   const inactive = useThemedColor("text.sub");
+  // The palette's link blue, not the navigator's default: that one is too faint on the bar.
+  const active = useThemedColor("link.text");
   const tabHeader = { ...look.options, headerShadowVisible: false };
   return (
     <Tabs
+      tabBar={(props) => (
+        <TabBarSlot>
+          <BottomTabBar {...props} />
+        </TabBarSlot>
+      )}
       screenOptions={{
         tabBarStyle: { backgroundColor: look.background, borderTopWidth: 0 },
         tabBarInactiveTintColor: inactive,
+        tabBarActiveTintColor: active,
       }}
     >
       <Tabs.Screen

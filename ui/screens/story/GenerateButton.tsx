@@ -5,9 +5,11 @@ import { ThemedText } from "@/ui/components/ThemedText";
 import { Icon } from "@/ui/components/icons";
 import { bookOpen } from "@/ui/components/icons/glyphs/bookOpen";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
+import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 export function GenerateButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const label = translate("storyScreen.generateButton");
+  const blue = useThemedColor("fab.background");
   return (
     <Pressable
       testID="story-generate-button"
@@ -16,7 +18,7 @@ export function GenerateButton({ busy, onPress }: { busy: boolean; onPress: () =
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.button, busy ? styles.busy : pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { backgroundColor: blue }, busy ? styles.busy : pressed && styles.pressed]}
     >
       {busy ? (
         <ActivityIndicator testID="story-generate-busy" color="#fff" />
@@ -38,7 +40,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: Layouts.margin.exSmall,
-    backgroundColor: "#007AFF",
     borderRadius: Layouts.borderRadius.small,
     paddingVertical: Layouts.padding.small,
   },

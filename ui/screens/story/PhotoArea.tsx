@@ -22,6 +22,7 @@ type Props = {
 export function PhotoArea({ photoUri, aspectRatio, onPickImage, onTakePhoto, onChangeImage }: Props) {
   const sub = useThemedColor("text.sub");
   const border = useThemedColor("border");
+  const blue = useThemedColor("fab.background");
 
   if (photoUri) {
     return (
@@ -37,7 +38,7 @@ export function PhotoArea({ photoUri, aspectRatio, onPickImage, onTakePhoto, onC
           accessibilityLabel={translate("storyScreen.alerts.changeImage")}
           testID="story-change-photo"
           onPress={onChangeImage}
-          style={styles.retake}
+          style={[styles.retake, { backgroundColor: blue }]}
         >
           <Icon glyph={cameraRetake} size={22} color="#fff" />
         </Pressable>
@@ -80,7 +81,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: "#007AFF",
     alignItems: "center",
     justifyContent: "center",
   },

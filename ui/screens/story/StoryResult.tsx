@@ -24,15 +24,16 @@ type Props = {
   detectedObjects: string[];
   length: StoryLength;
   onSave: () => void;
+  /** True while a save is under way: the button waits so one tap keeps one copy. */
+  saving?: boolean;
   onShare: () => void;
 };
 
-export function StoryResult({ story, detectedObjects, length, onSave, onShare }: Props) {
+export function StoryResult({ story, detectedObjects, length, onSave, saving = false, onShare }: Props) {
   const background = useThemedColor("background.secondary");
   const sub = useThemedColor("text.sub");
   const border = useThemedColor("border");
-  const { count, limit } = storyCharacterCount(story, length);
-  const over = count > limit;
+  const { count, limit, over } = storyCharacterCount(story, length);
 
   return (
     <View testID="story-result" style={[styles.box, { backgroundColor: background }]}>
@@ -65,6 +66,7 @@ export function StoryResult({ story, detectedObjects, length, onSave, onShare }:
             text={translate("storyScreen.actionButtons.save")}
             icon={<Icon glyph={bookmark} size={18} color="#fff" />}
             onPress={onSave}
+            disabled={saving}
           />
         </View>
         <View style={styles.action}>

@@ -15,6 +15,7 @@ import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { GenerateButton } from "./GenerateButton";
 import { GenreSelector, LengthSelector } from "./OptionSelectors";
 import { PhotoArea } from "./PhotoArea";
+import { SavedStories } from "./SavedStories";
 import { saveStory, shareToSocialMedia } from "./shareStory";
 import { StoryResult } from "./StoryResult";
 import { usePhotoIntake } from "./usePhotoIntake";
@@ -28,6 +29,16 @@ export function StoryScreen() {
 
   const flow = useStoryGeneration({ storyType, length });
   const { photo, aspectRatio, pickImage, takePhoto, openChangeImageSheet } = usePhotoIntake(flow.clearStory);
+
+  const [saving, setSaving] = useState(false);
+  const save = useCallback(async () => {
+    setSaving(true);
+    try {
+      await saveStory({ story: flow.story, storyType: flow.storyType, length, photoUri: photo?.uri ?? null });
+    } finally {
+      setSaving(false);
+    }
+  }, [flow.story, flow.storyType, length, photo]);
 
   const selectLength = useCallback((next: StoryLength) => {
     debugLog("story length:", next);
@@ -66,10 +77,12 @@ export function StoryScreen() {
               story={flow.story}
               detectedObjects={flow.detectedObjects}
               length={length}
-              onSave={saveStory}
+              saving={saving}
+              onSave={() => void save()}
               onShare={() => void shareToSocialMedia(flow.story, length)}
             />
           )}
+          <SavedStories />
         </ThemedScrollView>
       </CustomKeyboardAvoidingView>
       <RewardAdModal

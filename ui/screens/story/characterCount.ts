@@ -1,7 +1,13 @@
 import type { StoryLength } from "@/api";
 
-/** The post limit of the network each length is written for. */
-export const PLATFORM_LIMITS: Record<StoryLength, number> = { short: 280, medium: 2200, long: 500 };
+/**
+ * The limit the counter shows for each length: the X option's own 140 characters (what its
+ * label promises), and the post limits of Instagram and Threads.
+ */
+export const PLATFORM_LIMITS: Record<StoryLength, number> = { short: 140, medium: 2200, long: 500 };
+
+/** X's own post limit, in its weighted count. */
+export const X_POST_LIMIT = 280;
 
 // X counts a link as 23 whatever its length.
 const X_URL_LENGTH = 23;
@@ -42,6 +48,15 @@ function plainLength(text: string): number {
   return Array.from(text).length;
 }
 
-export function storyCharacterCount(story: string, length: StoryLength): { count: number; limit: number } {
-  return { count: length === "short" ? xWeightedLength(story) : plainLength(story), limit: PLATFORM_LIMITS[length] };
+export type StoryCount = { count: number; limit: number; over: boolean };
+
+/**
+ * Characters against the chosen option's limit. A short story is also over when X itself
+ * would refuse it (its weighted count: CJK letters and emoji weigh 2, links 23).
+ */
+export function storyCharacterCount(story: string, length: StoryLength): StoryCount {
+  const count = plainLength(story);
+  const limit = PLATFORM_LIMITS[length];
+  const over = count > limit || (length === "short" && xWeightedLength(story) > X_POST_LIMIT);
+  return { count, limit, over };
 }

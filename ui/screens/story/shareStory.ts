@@ -1,11 +1,16 @@
 import Constants from "expo-constants";
 
-import type { StoryLength } from "@/api";
+import { getUUID, type StoryLength } from "@/api";
 import { translate } from "@/i18n";
+import { isoText, localDateTimeText } from "@/lib/dates";
 import { copyText } from "@/lib/platform/clipboard";
 import { openLink, shareText } from "@/lib/platform/share";
 import { showAlert } from "@/ui/components/alert";
 import { showSuccessToast } from "@/ui/components/toast";
+import { saveStoryDurably } from "@/stores/savedStoryStore";
+
+import { optimizeImageForUpload } from "./optimizeImageForUpload";
+import { logger } from "@/lib/logger";
 
 const DEFAULT_X_WEB_INTENT_BASE = "https://x.com";
 
@@ -23,8 +28,40 @@ export function xIntentUrl(story: string, setting?: unknown): string {
   return `${xWebIntentBase(setting)}/intent/tweet?text=${encodeURIComponent(story)}`;
 }
 
-export function saveStory(): void {
-  showAlert(translate("storyScreen.alerts.saved"), translate("storyScreen.alerts.storySaved"));
+export type StoryToSave = { story: string; storyType: string; length: StoryLength; photoUri: string | null };
+
+const THUMBNAIL = { maxWidth: 160, maxHeight: 160, quality: 0.6 };
+
+/** A small JPEG of the photo for the saved list; null when the photo cannot be re-encoded. */
+async function makeThumbnail(photoUri: string | null): Promise<string | null> {
+  if (!photoUri) return null;
+  try {
+    const { base64 } = await optimizeImageForUpload(photoUri, THUMBNAIL);
+    return base64 ? `data:image/jpeg;base64,${base64}` : null;
+  } catch (error) {
+    logger.warn("Could not make the story thumbnail; saving without it:", error);
+    return null;
+  }
+}
+
+/** Keeps the story on the device, and says "Saved" only once it really is. */
+export async function saveStory({ story, storyType, length, photoUri }: StoryToSave): Promise<boolean> {
+  const now = new Date();
+  const saved = await saveStoryDurably({
+    id: getUUID(),
+    story,
+    storyType,
+    length,
+    date: localDateTimeText(now),
+    dateIso: isoText(now),
+    thumbnail: await makeThumbnail(photoUri),
+  });
+  if (saved) {
+    showAlert(translate("storyScreen.alerts.saved"), translate("storyScreen.alerts.storySaved"));
+  } else {
+    showAlert(translate("savedStories.saveFailedTitle"), translate("savedStories.saveFailed"));
+  }
+  return saved;
 }
 
 async function openShareSheet(story: string, toldCopied: boolean) {
@@ -45,7 +82,7 @@ export async function shareToSocialMedia(story: string, length: StoryLength): Pr
         await copyText(story);
       } catch (error) {
         copied = false;
-        console.warn("Could not copy the story for Instagram:", error);
+        logger.warn("Could not copy the story for Instagram:", error);
       }
       if (copied) {
         showAlert(translate("storyScreen.alerts.instagramShare"), translate("storyScreen.alerts.instagramShareMessage"), [
@@ -57,7 +94,7 @@ export async function shareToSocialMedia(story: string, length: StoryLength): Pr
       await openShareSheet(story, false);
     }
   } catch (error) {
-    console.error("Sharing the story failed:", error);
+    logger.warn("Sharing the story failed:", error);
     showAlert(translate("storyScreen.alerts.shareError"), translate("storyScreen.alerts.failedToShare"));
   }
 }

@@ -4,15 +4,22 @@ import { Image } from "react-native";
 import { debugLog } from "@/api";
 import { translate } from "@/i18n";
 import * as imagePicker from "@/lib/platform/imagePicker";
-import type { PickedImage } from "@/lib/platform/imagePicker";
+import { NotAPictureError, type PickedImage } from "@/lib/platform/imagePicker";
 import { showAlert } from "@/ui/components/alert";
 
 import { optimizeImageForUpload, type OptimizedImage } from "./optimizeImageForUpload";
+import { logger } from "@/lib/logger";
 
 const PICK_QUALITY = 0.8;
 const UPLOAD_BOX = { maxWidth: 1080, maxHeight: 1080, quality: 0.85 };
 
 export type Photo = { uri: string; base64: string };
+
+/** A file that is no picture is told as such, at once; anything else as a failed selection. */
+function showIntakeError(error: unknown) {
+  const message = error instanceof NotAPictureError ? "inputLimits.notAPicture" : "storyScreen.alerts.imageSelectionError";
+  showAlert(translate("storyScreen.alerts.error"), translate(message));
+}
 
 /**
  * The story photo: taken from the library or the camera, asking for the permission at every tap
@@ -34,7 +41,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
       (w, h) => {
         if (w > 0 && h > 0) setAspectRatio(w / h);
       },
-      (error) => console.warn("Could not read the photo's size:", error),
+      (error) => logger.warn("Could not read the photo's size:", error),
     );
   }, []);
 
@@ -45,7 +52,7 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
         taken = await optimizeImageForUpload(picked.uri, UPLOAD_BOX);
         debugLog("story photo optimised", taken.width, taken.height);
       } catch (error) {
-        console.warn("Photo optimisation failed, using the original:", error);
+        logger.warn("Photo optimisation failed, using the original:", error);
         taken = { uri: picked.uri, base64: picked.base64 ?? "", width: picked.width, height: picked.height };
       }
       setPhoto({ uri: taken.uri, base64: taken.base64 });
@@ -70,8 +77,8 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
       }
       await intake(picked);
     } catch (error) {
-      console.error("Selecting a photo failed:", error);
-      showAlert(translate("storyScreen.alerts.error"), translate("storyScreen.alerts.imageSelectionError"));
+      logger.warn("Selecting a photo failed:", error);
+      showIntakeError(error);
     }
   }, [intake]);
 
@@ -86,8 +93,8 @@ export function usePhotoIntake(onPhotoTaken: () => void) {
       await intake(picked);
     } catch (error) {
       // A camera that fails to open or to deliver is told like a failed selection.
-      console.error("Taking a photo failed:", error);
-      showAlert(translate("storyScreen.alerts.error"), translate("storyScreen.alerts.imageSelectionError"));
+      logger.warn("Taking a photo failed:", error);
+      showIntakeError(error);
     }
   }, [intake]);
 

@@ -5,6 +5,7 @@ import { postStoryGeneration, type StoryLength, type StoryType } from "@/api";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { useStoryGenerationStore } from "@/stores/storyGenerationStore";
 import { showAlert } from "@/ui/components/alert";
+import { logger } from "@/lib/logger";
 
 export type StorySelection = { storyType: StoryType; length: StoryLength };
 
@@ -14,6 +15,7 @@ function storyCount(): number {
 
 /** The story flow: the request behind the screen's ad gate, and what it shows. */
 export function useStoryGeneration(selection: StorySelection) {
+  const [writtenAs, setStoryType] = useState<StoryType>(selection.storyType);
   const [story, setStory] = useState("");
   const [detectedObjects, setDetectedObjects] = useState<string[]>([]);
   const [disabled, setDisabled] = useState(false);
@@ -34,9 +36,10 @@ export function useStoryGeneration(selection: StorySelection) {
       const answer = await postStoryGeneration({ imageBase64, storyType, length, language: convertedDeviceLanguage });
       setStory(answer.story);
       setDetectedObjects(answer.detectedObjects);
+      setStoryType(storyType);
       return true;
     } catch (error) {
-      console.error("Story generation failed:", error);
+      logger.warn("Story generation failed:", error);
       showAlert(translate("storyScreen.alerts.error"), translate("storyScreen.alerts.storyGenerationError"));
       return false;
     } finally {
@@ -79,6 +82,8 @@ export function useStoryGeneration(selection: StorySelection) {
 
   return {
     story,
+    /** The genre the shown story was written in, which the selection may have moved on from. */
+    storyType: writtenAs,
     detectedObjects,
     disabled,
     offerVisible: gate.offerVisible,

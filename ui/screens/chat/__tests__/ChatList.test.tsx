@@ -195,7 +195,7 @@ describe("helpers", () => {
   });
 
   it("getMessageDateStyle aligns by side", () => {
-    expect(getMessageDateStyle(true)).toMatchObject({ fontSize: 12, color: "gray", textAlign: "right", marginRight: 16 });
-    expect(getMessageDateStyle(false)).toMatchObject({ fontSize: 12, color: "gray", textAlign: "left", marginLeft: 66 });
+    expect(getMessageDateStyle(true)).toMatchObject({ fontSize: 12, textAlign: "right", marginRight: 16 });
+    expect(getMessageDateStyle(false)).toMatchObject({ fontSize: 12, textAlign: "left", marginLeft: 66 });
   });
 });

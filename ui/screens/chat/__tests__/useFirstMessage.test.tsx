@@ -81,7 +81,8 @@ it("keeps a user message sent meanwhile older than the greeting, and stores it a
 });
 
 it("logs a failure and leaves the conversation empty, without retrying or showing anything", async () => {
-  const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  // A failed greeting is an expected failure: a warning, never the error overlay.
+  const error = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   mockPostFirstMessage.mockRejectedValueOnce(new Error("HTTP error! status: 502"));
   const hook = await open("c1");
   await hook.rerender({ characterId: "c1" });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
+import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { getImageSource } from "@/ui/screens/shared/getImageSource";
@@ -11,6 +12,7 @@ import { EditMessageDialog } from "./EditMessageDialog";
 import { EmptyChat } from "./EmptyChat";
 import { MessageActionsMenu } from "./MessageActionsMenu";
 import { MessageItem } from "./MessageItem";
+import { TypingIndicator } from "./TypingIndicator";
 import { useAutoScroll } from "./useAutoScroll";
 
 const NO_MESSAGES: ChatMessage[] = [];
@@ -27,6 +29,7 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
     selectedCharacterId ? s.getMessagesByCharacterId(selectedCharacterId) : NO_MESSAGES,
   );
   const listRef = useAutoScroll(messages);
+  const awaitingAnswer = useLoadingStore((s) => s.isLoading && !!selectedCharacterId && s.loadingCharacterId === selectedCharacterId);
 
   const ownBubble = useThemedColor("chat.bubbleOwn");
   const ownText = useThemedColor("chat.textOwn");
@@ -65,6 +68,10 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   );
 
   if (!character || !selectedCharacterId) return <EmptyChat />;
+  // The list is inverted, so its header sits below the newest message.
+  const typing = awaitingAnswer ? (
+    <TypingIndicator name={character.name} bubbleColor={partnerBubble} dotColor={partnerText} avatarImageSource={avatarImageSource} />
+  ) : undefined;
   return (
     <>
       <FlatList
@@ -74,6 +81,7 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
         data={messages}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        ListHeaderComponent={typing}
         style={styles.list}
         contentContainerStyle={styles.content}
         keyboardDismissMode="interactive"

@@ -12,6 +12,7 @@ import { useReportFlow } from "@/ui/components/useReportFlow";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 import { sendTextReport } from "@/ui/screens/shared/ReportButton";
+import { logger } from "@/lib/logger";
 
 type Props = {
   characterId: string;
@@ -36,7 +37,7 @@ export async function copyMessage(text: string): Promise<void> {
     await copyText(text);
     showSuccessToast(translate("chatScreen.messageActions.copied"));
   } catch (error) {
-    console.warn("Copying the message failed:", error);
+    logger.warn("Copying the message failed:", error);
     showErrorToast(translate("chatScreen.messageActions.copyFailed"));
   }
 }

@@ -87,7 +87,7 @@ export const MessageItem = memo(function MessageItem({
         </View>
       ) : null}
       <View style={[styles.meta, isOwnMessage && styles.own]}>
-        <Text style={getMessageDateStyle(isOwnMessage)}>{message.date}</Text>
+        <Text style={[getMessageDateStyle(isOwnMessage), { color: subColor }]}>{message.date}</Text>
         {!isOwnMessage && characterId ? <ReportButton characterId={characterId} messageContent={message.text} /> : null}
         {IS_WEB && onOpenActions ? (
           <Pressable

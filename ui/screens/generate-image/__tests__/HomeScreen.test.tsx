@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { postGenCharacterSettings, postGenImage, reportPrompt } from "@/api";
 import { translate } from "@/i18n";
+import { IMAGE_PROMPT_MAX_CHARS } from "@/lib/inputLimits";
 import { useCharacterStore } from "@/stores/characterStore";
 import { showAlert } from "@/ui/components/alert";
 import type { IconGlyph } from "@/ui/components/icons";
@@ -83,6 +84,21 @@ it.each([
   await typePrompt(text);
   if (enabled) expect(generateButton()).toBeEnabled();
   else expect(generateButton()).toBeDisabled();
+});
+
+it.each([
+  ["well under the limit: no counter", 10, null, true],
+  ["near the limit: the counter shows", IMAGE_PROMPT_MAX_CHARS - 5, `${IMAGE_PROMPT_MAX_CHARS - 5}/${IMAGE_PROMPT_MAX_CHARS}`, true],
+  ["at the limit", IMAGE_PROMPT_MAX_CHARS, `${IMAGE_PROMPT_MAX_CHARS}/${IMAGE_PROMPT_MAX_CHARS}`, true],
+  ["past the limit: kept in the box, told why, not sent", IMAGE_PROMPT_MAX_CHARS + 1, translate("inputLimits.tooLong", { limit: IMAGE_PROMPT_MAX_CHARS }), false],
+] as const)("a prompt %s", async (_case, length, counter, enabled) => {
+  await render(<HomeScreen />);
+  await typePrompt("x".repeat(length));
+  if (counter === null) expect(screen.queryByTestId("prompt-counter")).toBeNull();
+  else expect(screen.getByTestId("prompt-counter")).toHaveTextContent(counter, { exact: false });
+  if (enabled) expect(generateButton()).toBeEnabled();
+  else expect(generateButton()).toBeDisabled();
+  expect(promptInput().props.value).toHaveLength(length);
 });
 
 it("replaces the typed text with a tapped example", async () => {

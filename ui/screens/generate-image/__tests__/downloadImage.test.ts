@@ -59,7 +59,7 @@ beforeEach(() => {
     mockDevice.events.push(`library ${uri}`);
     return {} as never;
   });
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  jest.spyOn(console, "info").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
@@ -80,7 +80,7 @@ it.each(["denied", "undetermined"])("writes nothing and shows no toast when perm
   expect(createAsset).not.toHaveBeenCalled();
   expect(showSuccessToast).not.toHaveBeenCalled();
   expect(showErrorToast).not.toHaveBeenCalled();
-  expect(console.log).toHaveBeenCalledWith("Permission to access media library was denied");
+  expect(console.info).toHaveBeenCalledWith("Permission to access media library was denied");
 });
 
 it("saves twice from two differently named files, each removed once the library has its copy", async () => {
@@ -106,7 +106,7 @@ it("shows the error toast and leaves no file behind when the library refuses the
   expect(showErrorToast).toHaveBeenCalledWith("Failed to save image to camera roll😨");
   expect(showSuccessToast).not.toHaveBeenCalled();
   expect(mockDevice.files.size).toBe(0);
-  expect(console.error).toHaveBeenCalledWith("Error saving image:", expect.any(Error));
+  expect(console.warn).toHaveBeenCalledWith("Error saving image:", expect.any(Error));
 });
 
 it("shows the error toast when asking for permission fails", async () => {

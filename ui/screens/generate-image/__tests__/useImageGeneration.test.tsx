@@ -57,6 +57,7 @@ beforeEach(() => {
   log.length = 0;
   jest.clearAllMocks();
   jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
   useCharacterStore.setState({ characters: [], isLoading: false });
   useImageGenerationStore.setState({ imageSettings: { totalImageGenerationCount: 0 } });
   useAskReviewTriggerStore.setState({ triggerCount: 0 });
@@ -188,7 +189,7 @@ describe("failures", () => {
     expect(counters()).toEqual({ images: 1, trigger: 1, characters: 1 });
     expect(genSettings).toHaveBeenCalledTimes(1);
     expect(showErrorToast).toHaveBeenCalledWith("Failed to generate image😨");
-    expect(console.error).toHaveBeenCalledWith("Error generating image:", expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith("Error generating image:", expect.any(Error));
   });
 
   it("shows the new picture but makes no character and counts nothing when the profile call fails", async () => {

@@ -1,8 +1,14 @@
+import { Platform } from "react-native";
+
 import { getUUID } from "@/api";
 import { translate } from "@/i18n";
 import { requestAddPhotoPermission, savePhoto } from "@/lib/platform/mediaLibrary";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
+import { logger } from "@/lib/logger";
+
+// A browser downloads the file: "camera roll" would be wrong there.
+const WEB = Platform.OS === "web";
 
 /** The Base64 text of a data URL ("data:image/jpeg;base64,...")—the part after its first comma. */
 function base64Part(dataUrl: string): string {
@@ -17,13 +23,13 @@ export async function downloadImage(image: string | null | undefined): Promise<v
   void lightHapticFeedback();
   try {
     if (!(await requestAddPhotoPermission())) {
-      console.log("Permission to access media library was denied");
+      logger.info("Permission to access media library was denied");
       return;
     }
     await savePhoto(`_${getUUID()}_generated_image.jpg`, base64Part(image));
-    showSuccessToast(translate("genImageScreen.toast.successSavingImage"));
+    showSuccessToast(translate(WEB ? "webOnly.successSavingImage" : "genImageScreen.toast.successSavingImage"));
   } catch (error) {
-    console.error("Error saving image:", error);
-    showErrorToast(translate("genImageScreen.toast.errorSavingImage"));
+    logger.warn("Error saving image:", error);
+    showErrorToast(translate(WEB ? "webOnly.errorSavingImage" : "genImageScreen.toast.errorSavingImage"));
   }
 }

@@ -11,6 +11,7 @@ import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
 import { createCharacterFromResponse } from "./createCharacterFromResponse";
 import { validatePrompt } from "./validatePrompt";
+import { logger } from "@/lib/logger";
 
 /**
  * Prompt → picture → new character. Ends with true after a full success, false after a
@@ -40,7 +41,7 @@ export function useImageGeneration() {
       useAskReviewTriggerStore.getState().addTriggerCount(1);
       return true;
     } catch (error) {
-      console.error("Error generating image:", error);
+      logger.warn("Error generating image:", error);
       showErrorToast(translate("genImageScreen.toast.errorGeneratingImage"));
       return false;
     } finally {

@@ -4,12 +4,13 @@ import { reportPrompt } from "@/api";
 import { translate } from "@/i18n";
 import { showAlert } from "@/ui/components/alert";
 import { lightHapticFeedback } from "@/ui/components/haptics";
+import { logger } from "@/lib/logger";
 
 export function useReportPrompt() {
   const reportInappropriateImage = useCallback((prompt: string) => {
     void lightHapticFeedback();
     // Sent in the background: the user is thanked whatever becomes of it.
-    reportPrompt({ prompt }).catch((error) => console.warn("The prompt report could not be sent:", error));
+    reportPrompt({ prompt }).catch((error) => logger.warn("The prompt report could not be sent:", error));
     showAlert(translate("report.notificationOfReportTitle"), translate("report.notificationOfReport"), [
       { text: translate("label.ok") },
     ]);

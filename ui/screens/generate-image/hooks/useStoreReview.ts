@@ -2,6 +2,7 @@ import { useEffect } from "react";
 
 import * as storeReview from "@/lib/platform/storeReview";
 import { askReviewTriggerPersistence, useAskReviewTriggerStore } from "@/stores/askReviewTriggerStore";
+import { logger } from "@/lib/logger";
 
 const REVIEW_EVERY = 20;
 
@@ -14,7 +15,7 @@ export async function requestReview(count: number): Promise<void> {
     if (!isReviewCount(count)) return;
     await storeReview.requestReview();
   } catch (error) {
-    console.warn("Store review request failed:", error);
+    logger.warn("Store review request failed:", error);
   }
 }
 

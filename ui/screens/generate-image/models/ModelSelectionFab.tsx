@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 
+import { translate } from "@/i18n";
 import { AnimatedFab, type FabMenuItem } from "@/ui/components/AnimatedFab";
 import { sparkles } from "@/ui/components/icons/glyphs/sparkles";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
@@ -31,6 +32,7 @@ export function ModelSelectionFab({ onModelSelect }: { onModelSelect?: (model: I
       fabIcon={selectedModel?.icon ?? sparkles}
       backgroundColor={backgroundColor}
       onClickOutside={closeFab}
+      accessibilityLabel={translate("accessibility.modelPicker", { model: selectedModel?.name ?? "" })}
       style={styles.position}
     />
   );

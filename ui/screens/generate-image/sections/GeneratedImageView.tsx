@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from "react-native";
+import { Image, Platform, StyleSheet, View } from "react-native";
 
 import { translate } from "@/i18n";
 import { ThemedButton, ThemedDeleteButton } from "@/ui/components/ThemedButton";
@@ -24,13 +24,15 @@ export function GeneratedImageView({ generatedImage, previousPrompt, onDownloadP
       <View style={styles.action}>
         <ThemedButton
           testID="save-image-button"
-          text={translate("genImageScreen.view.saveToGalleryButton")}
+          // A browser downloads a file; it has no camera roll to speak of.
+          text={translate(Platform.OS === "web" ? "webOnly.saveToGalleryButton" : "genImageScreen.view.saveToGalleryButton")}
           icon={<Icon glyph={download} size={24} color="#fff" />}
           onPress={onDownloadPress}
         />
       </View>
       <View style={[styles.promptBox, { backgroundColor: shade }]}>
-        <ThemedText testID="previous-prompt" style={styles.prompt}>
+        {/* A long prompt is echoed in a few lines, not as a wall of text. */}
+        <ThemedText testID="previous-prompt" style={styles.prompt} numberOfLines={6}>
           {previousPrompt}
         </ThemedText>
       </View>

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
 import { translate } from "@/i18n";
+import { IMAGE_PROMPT_MAX_CHARS, limitState } from "@/lib/inputLimits";
+import { InputLimitCounter } from "@/ui/components/InputLimitCounter";
 import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
 import { Layouts } from "@/ui/components/theme/layouts";
 
@@ -26,6 +28,9 @@ export function PromptInputSection({ prompt, onPromptChange, onExampleTap }: Pro
         numberOfLines={4}
         style={styles.input}
       />
+      <View style={styles.counter}>
+        <InputLimitCounter state={limitState(prompt, IMAGE_PROMPT_MAX_CHARS)} testID="prompt-counter" />
+      </View>
     </View>
   );
 }
@@ -33,4 +38,5 @@ export function PromptInputSection({ prompt, onPromptChange, onExampleTap }: Pro
 const styles = StyleSheet.create({
   section: { alignItems: "center", gap: Layouts.margin.exSmall, marginVertical: Layouts.margin.exSmall },
   input: { width: "95%", height: 96 },
+  counter: { width: "95%" },
 });

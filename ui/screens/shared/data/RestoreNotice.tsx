@@ -7,6 +7,7 @@ import { useRestoreProblemStore, type RestoreProblem } from "@/stores/restorePro
 import { showAlert } from "@/ui/components/alert";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
+import { logger } from "@/lib/logger";
 
 const PART_NAMES: Record<string, MessageKey> = {
   "ai-character-store": "dataCare.parts.characters",
@@ -36,7 +37,7 @@ async function saveCopy(problem: RestoreProblem) {
     resolve(problem.backupKey!);
     showSuccessToast(translate("dataCare.notice.saved"));
   } catch (error) {
-    console.error("Saving the kept copy as a file failed:", error);
+    logger.warn("Saving the kept copy as a file failed:", error);
     showErrorToast(translate("dataCare.notice.saveFailed"));
   }
 }
@@ -50,7 +51,7 @@ function confirmDelete(problem: RestoreProblem) {
       onPress: () =>
         void deleteKeptCopy(problem.backupKey!)
           .then(() => useRestoreProblemStore.getState().resolve(problem.backupKey!))
-          .catch((error: unknown) => console.error("Deleting the kept copy failed:", error)),
+          .catch((error: unknown) => logger.warn("Deleting the kept copy failed:", error)),
     },
   ]);
 }

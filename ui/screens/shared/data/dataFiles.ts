@@ -20,6 +20,7 @@ import type { Character } from "@/stores/types";
 import { showAlert } from "@/ui/components/alert";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 import { getImageSource } from "@/ui/screens/shared/getImageSource";
+import { logger } from "@/lib/logger";
 
 const JSON_TYPES = ["application/json", "text/plain", ".json"];
 
@@ -41,7 +42,7 @@ export async function exportEverything(): Promise<void> {
     await saveFile(`mirrowen-backup-${today()}.json`, text, "application/json");
     showSuccessToast(translate("dataCare.backup.exportDone"));
   } catch (error) {
-    console.error("Exporting all data failed:", error);
+    logger.warn("Exporting all data failed:", error);
     showErrorToast(translate("dataCare.backup.exportFailed"));
   }
 }
@@ -57,7 +58,7 @@ async function runImport(backup: Backup, mode: "merge" | "replace") {
     await importBackup(backup, mode);
     showSuccessToast(translate("dataCare.backup.imported"));
   } catch (error) {
-    console.error("Importing data failed:", error);
+    logger.warn("Importing data failed:", error);
     fail(translate("dataCare.backup.failedTitle"), translate("dataCare.backup.importFailed"));
   }
 }
@@ -71,7 +72,7 @@ export async function importEverything(): Promise<void> {
     if (file.size > MAX_BACKUP_BYTES) throw new BackupError("tooLarge");
     backup = readBackup(await file.read(), file.name);
   } catch (error) {
-    console.warn("A backup file was refused:", error);
+    logger.warn("A backup file was refused:", error);
     fail(translate("dataCare.backup.failedTitle"), backupProblem(error));
     return;
   }
@@ -120,7 +121,7 @@ export async function importCharacterCard(): Promise<Character | null> {
     showSuccessToast(translate("dataCare.card.imported", { name: character.name }));
     return character;
   } catch (error) {
-    console.warn("A character card was refused:", error);
+    logger.warn("A character card was refused:", error);
     const message =
       error instanceof CardError ? translate(`dataCare.card.problem.${error.problem}`) : translate("dataCare.card.problem.notACardFile");
     fail(translate("dataCare.card.failedTitle"), message);
@@ -144,7 +145,7 @@ export async function exportCharacterCard(character: Character): Promise<void> {
     await saveFile(`${safeFileName(character.name, "character")}.png`, png, "image/png");
     showSuccessToast(translate("dataCare.card.exported"));
   } catch (error) {
-    console.error("Exporting a character card failed:", error);
+    logger.warn("Exporting a character card failed:", error);
     showErrorToast(translate("dataCare.card.exportFailed"));
   }
 }

@@ -22,13 +22,19 @@ import {
 } from "./storyHarness";
 
 import type { StoryAnswer } from "@/api";
+import { NotAPictureError } from "@/lib/platform/imagePicker/types";
+import { SAVED_STORIES_KEY, savedStoryPersistence, useSavedStoryStore } from "@/stores/savedStoryStore";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 
 const t = translate;
 const ERROR = `${t("storyScreen.alerts.error")}: ${t("storyScreen.alerts.storyGenerationError")}`;
 
+const { memoryStorage } = jest.requireActual("../../../../jest/memoryStorage");
+
 beforeEach(async () => {
   resetMocks();
+  await savedStoryPersistence.restored;
+  useSavedStoryStore.setState({ savedStories: [] });
   await resetStoryCount(0);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -118,13 +124,14 @@ describe("photo intake", () => {
     expect(storyApi()).not.toHaveBeenCalled();
   });
 
-  it("reports a picker that fails as an error selecting the image", async () => {
-    picker().pickFromLibrary.mockRejectedValue(new Error("picker crashed"));
+  it.each([
+    ["a picker that fails", new Error("picker crashed"), "storyScreen.alerts.imageSelectionError"],
+    ["a file that is not a picture", new NotAPictureError("notes.jpg"), "inputLimits.notAPicture"],
+  ] as const)("reports %s at once and shows no photo", async (_case, error, message) => {
+    picker().pickFromLibrary.mockRejectedValue(error);
     await renderStoryScreen();
     await fireEvent.press(screen.getByTestId("story-gallery-button"));
-    await waitFor(() =>
-      expect(alertTitles()).toEqual([`${t("storyScreen.alerts.error")}: ${t("storyScreen.alerts.imageSelectionError")}`]),
-    );
+    await waitFor(() => expect(alertTitles()).toEqual([`${t("storyScreen.alerts.error")}: ${t(message)}`]));
     expect(screen.getByTestId("story-upload-area")).toBeOnTheScreen();
   });
 
@@ -310,10 +317,46 @@ describe("ads before a story", () => {
 });
 
 describe("save and share", () => {
-  it("Save confirms with an alert", async () => {
+  it("Save keeps the story with a thumbnail, confirms only then, and lists it under Saved stories", async () => {
     await photoAndStory();
+    // Picking another genre after the story does not relabel the story already written.
+    await fireEvent.press(screen.getByTestId("story-genre-comedy"));
+    optimizer().mockResolvedValueOnce({ uri: "file:///thumb.jpg", base64: "VEhVTUI=", width: 160, height: 120 });
     await fireEvent.press(screen.getByTestId("story-save-button"));
-    expect(alertTitles()).toEqual([`${t("storyScreen.alerts.saved")}: ${t("storyScreen.alerts.storySaved")}`]);
+    await waitFor(() => expect(alertTitles()).toEqual([`${t("storyScreen.alerts.saved")}: ${t("storyScreen.alerts.storySaved")}`]));
+    expect(optimizer()).toHaveBeenLastCalledWith(OPTIMIZED.uri, expect.objectContaining({ maxWidth: 160, maxHeight: 160 }));
+    const [saved] = useSavedStoryStore.getState().savedStories;
+    expect(saved).toMatchObject({ story: "A viral story", storyType: "viral", length: "short", thumbnail: "data:image/jpeg;base64,VEhVTUI=" });
+    expect(memoryStorage.data.get(SAVED_STORIES_KEY)).toContain(saved.id);
+
+    await fireEvent.press(screen.getByTestId("saved-stories-toggle"));
+    expect(screen.getByTestId("saved-story-text")).toHaveTextContent("A viral story");
+
+    await fireEvent.press(screen.getByTestId("saved-story-copy"));
+    expect(clipboard().copyText).toHaveBeenLastCalledWith("A viral story");
+
+    // Delete asks first; Cancel keeps it.
+    await fireEvent.press(screen.getByTestId("saved-story-delete"));
+    await act(() => pressAlertButton(t("savedStories.cancel")));
+    expect(screen.getByTestId("saved-story")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId("saved-story-delete"));
+    await act(() => pressAlertButton(t("savedStories.delete")));
+    expect(screen.queryByTestId("saved-story")).toBeNull();
+    expect(screen.getByText(t("savedStories.empty"))).toBeOnTheScreen();
+  });
+
+  it("a save the device refuses says so instead of Saved, and a thumbnail failure still saves", async () => {
+    await photoAndStory();
+    const write = jest.spyOn(memoryStorage, "setItem").mockRejectedValueOnce(new Error("QuotaExceededError"));
+    await fireEvent.press(screen.getByTestId("story-save-button"));
+    await waitFor(() => expect(alertTitles()).toEqual([`${t("savedStories.saveFailedTitle")}: ${t("savedStories.saveFailed")}`]));
+    expect(useSavedStoryStore.getState().savedStories).toEqual([]);
+    write.mockRestore();
+
+    optimizer().mockRejectedValueOnce(new Error("decode failed"));
+    await fireEvent.press(screen.getByTestId("story-save-button"));
+    await waitFor(() => expect(useSavedStoryStore.getState().savedStories).toHaveLength(1));
+    expect(useSavedStoryStore.getState().savedStories[0].thumbnail).toBeNull();
   });
 
   it("follows the length chosen after the story: label, target and character count", async () => {
@@ -321,7 +364,7 @@ describe("save and share", () => {
     const share = () => screen.getByTestId("story-share-button");
     expect(within(share()).getByText(t("storyScreen.actionButtons.shareX"))).toBeOnTheScreen();
     expect(screen.getByTestId("story-character-count")).toHaveTextContent(
-      t("storyScreen.characterCount", { count: 13, limit: 280 }),
+      t("storyScreen.characterCount", { count: 13, limit: 140 }),
     );
 
     await fireEvent.press(screen.getByTestId("story-length-long"));

@@ -27,12 +27,18 @@ describe("X's weighted length", () => {
 });
 
 describe("the count shown under a story", () => {
+  // Characters as the user sees them: one outside the BMP (an emoji) is one, not two.
   it.each([
-    ["short", "日本語 👋", 9, 280],
-    // Instagram and Threads count characters: a character outside the BMP is one, not two.
-    ["medium", "日本語 👋", 5, 2200],
-    ["long", "日本語 👋", 5, 500],
-  ] as const)("%s", (length, story, count, limit) => {
-    expect(storyCharacterCount(story, length)).toEqual({ count, limit });
+    ["X counts against the option's own 140", "short", "日本語 👋", 5, 140, false],
+    ["X at 140 Latin characters is within", "short", "a".repeat(140), 140, 140, false],
+    ["X past 140 is over", "short", "a".repeat(141), 141, 140, true],
+    // Links weigh 23 however short, so a post of short links can pass 140 characters' worth.
+    ["X under 140 but over X's own weighted 280 is over", "short", "www.a.co ".repeat(14), 126, 140, true],
+    ["X with CJK within both limits", "short", "日".repeat(120), 120, 140, false],
+    ["Instagram", "medium", "日本語 👋", 5, 2200, false],
+    ["Threads", "long", "日本語 👋", 5, 500, false],
+    ["Threads past its limit", "long", "a".repeat(501), 501, 500, true],
+  ] as const)("%s", (_case, length, story, count, limit, over) => {
+    expect(storyCharacterCount(story, length)).toEqual({ count, limit, over });
   });
 });

@@ -18,6 +18,7 @@ jest.mock("@/lib/platform/imagePicker", () => ({
   requestCameraPermission: jest.fn(),
   pickFromLibrary: jest.fn(),
   takePhoto: jest.fn(),
+  NotAPictureError: jest.requireActual("@/lib/platform/imagePicker/types").NotAPictureError,
 }));
 jest.mock("@/lib/platform/share", () => ({ shareText: jest.fn(), openLink: jest.fn() }));
 jest.mock("@/lib/platform/clipboard", () => ({ copyText: jest.fn() }));
