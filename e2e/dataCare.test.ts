@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { de } from "../i18n/de";
 import { startApp } from "./support/app";
+import { putStored } from "./support/storedState";
 
 jest.setTimeout(180_000);
 
@@ -83,24 +84,6 @@ function storedTexts(page: Page): Promise<Record<string, string>> {
         };
         open.onerror = () => reject(open.error);
       }),
-  );
-}
-
-function putStored(page: Page, key: string, text: string): Promise<void> {
-  return page.evaluate(
-    (entry) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("kv");
-        open.onsuccess = () => {
-          const tx = open.result.transaction("kv", "readwrite");
-          tx.objectStore("kv").put(entry.text, entry.key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    { key, text },
   );
 }
 
