@@ -26,6 +26,9 @@ export function TabLayout() {
       )}
       screenOptions={{
         tabBarStyle: { backgroundColor: look.background, borderTopWidth: 0 },
+        // An explicit line height: Japanese, Korean and Chinese fonts have taller line boxes than
+        // the bar leaves its labels, and their glyphs were cut at the bottom.
+        tabBarLabelStyle: { lineHeight: 14 },
         tabBarInactiveTintColor: inactive,
         tabBarActiveTintColor: active,
       }}
