@@ -40,8 +40,8 @@ export type PersistHandle = {
   key: string;
   /** Resolves once the restore has finished: true when the store saves (its text was usable or is copied aside). */
   restored: Promise<boolean>;
-  /** Writes any pending change now. */
-  flush: () => Promise<void>;
+  /** Writes any pending change now; true once what the store holds is in storage. */
+  flush: () => Promise<boolean>;
   /** The saved form of the store's data right now. */
   snapshot: () => unknown;
   /**
@@ -356,7 +356,8 @@ export function persistStore<S, D extends Record<string, unknown>>(
   const handle: PersistHandle = {
     key,
     restored,
-    flush,
+    // A failed write leaves `lastSaved` behind the store's data, so the answer tells the truth.
+    flush: () => write().then(() => saving && lastSaved !== null && shallowEqual(lastSaved, options.select(store.getState()))),
     snapshot: () => options.select(store.getState()),
     importData,
     check,

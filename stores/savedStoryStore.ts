@@ -1,7 +1,6 @@
 import { create } from "zustand";
 
 import { isRecord, persistStore, type RestoreContext } from "./persist";
-import { storage } from "./storage";
 
 export type SavedStoryLength = "short" | "medium" | "long";
 
@@ -76,21 +75,14 @@ export const savedStoryPersistence = persistStore(useSavedStoryStore, {
 });
 
 /**
- * Adds the story and resolves true only once it is on the device: the write is flushed and
- * read back, so a full disk or an unreadable earlier save is never reported as saved.
+ * Adds the story and resolves true only once it is on the device: the flush reports whether the
+ * write went through, so a full disk or an unreadable earlier save is never reported as saved.
  */
 export async function saveStoryDurably(story: SavedStory): Promise<boolean> {
   if (!(await savedStoryPersistence.restored)) return false;
   const { addSavedStory, removeSavedStory } = useSavedStoryStore.getState();
   addSavedStory(story);
-  await savedStoryPersistence.flush();
-  let kept = false;
-  try {
-    const text = await storage.getItem(SAVED_STORIES_KEY);
-    kept = text !== null && text.includes(JSON.stringify(story.id));
-  } catch {
-    kept = false;
-  }
+  const kept = await savedStoryPersistence.flush();
   // The list must not show a story that a reload would lose.
   if (!kept) removeSavedStory(story.id);
   return kept;
