@@ -1,7 +1,8 @@
-import type { Page, Request } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { openApp } from "./support/browser";
 import { startApp } from "./support/app";
+import { openSeedChat, rows, waitForMessages, watchRequests } from "./support/chat";
 import { setStoredChatCount } from "./support/storedState";
 
 jest.setTimeout(120_000);
@@ -14,14 +15,6 @@ afterAll(async () => app?.stop());
 
 // Simulated ads that load and grant their reward quickly.
 const FAST_ADS = "/?ads=fill,load:50,reward:300";
-
-async function openSeedChat(page: Page, name = "Daniel Whitmore") {
-  await page.getByRole("tab", { name: /Chat/ }).click();
-  await page.getByTestId("character-grid").getByText(name).click();
-  await page.getByTestId("chat-screen").waitFor();
-}
-
-const rows = (page: Page) => page.locator('[data-testid^="message-"]');
 
 /** The messages as the user sees them, top to bottom, with their side. */
 async function visibleConversation(page: Page) {
@@ -38,22 +31,6 @@ async function visibleConversation(page: Page) {
 async function send(page: Page, text: string) {
   await page.getByTestId("chat-input").fill(text);
   await page.getByTestId("send-button").click();
-}
-
-/** Resolves once exactly `count` messages are on screen. */
-async function waitForMessages(page: Page, count: number) {
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="message-"]').length === n,
-    count,
-  );
-}
-
-function watchRequests(page: Page, path: string) {
-  const seen: Request[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === path) seen.push(r);
-  });
-  return seen;
 }
 
 it("greets, answers two messages in order, and keeps the whole conversation across a restart", async () => {

@@ -1,7 +1,8 @@
-import type { Page, Request } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { openApp } from "./support/browser";
 import { startApp } from "./support/app";
+import { openSeedChat, rows, waitForMessages, watchRequests } from "./support/chat";
 
 jest.setTimeout(120_000);
 
@@ -23,18 +24,6 @@ async function failNextRequest(path: string) {
   expect(res.status).toBe(200);
 }
 
-async function openSeedChat(page: Page, name: string) {
-  await page.getByRole("tab", { name: /Chat/ }).click();
-  await page.getByTestId("character-grid").getByText(name).click();
-  await page.getByTestId("chat-screen").waitFor();
-}
-
-const rows = (page: Page) => page.locator('[data-testid^="message-"]');
-
-async function waitForMessages(page: Page, count: number) {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="message-"]').length === n, count);
-}
-
 /** Bubble texts top to bottom. */
 async function bubbles(page: Page): Promise<string[]> {
   const found = await rows(page).evaluateAll((els) =>
@@ -43,17 +32,9 @@ async function bubbles(page: Page): Promise<string[]> {
   return found.sort((a, b) => a.top - b.top).map((r) => r.text);
 }
 
-function watchChats(page: Page) {
-  const seen: Request[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && new URL(r.url()).pathname === "/chat") seen.push(r);
-  });
-  return seen;
-}
-
 it("retries a failed message once, keeps three regenerated alternatives across a restart, and copies the one on show", async () => {
   const { page, close } = await openApp(app.browser, app.url, { permissions: ["clipboard-read", "clipboard-write"] });
-  const chats = watchChats(page);
+  const chats = watchRequests(page, "/chat");
   await openSeedChat(page, "Sophie Reynolds");
   await waitForMessages(page, 1);
 
