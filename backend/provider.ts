@@ -24,11 +24,18 @@ export type Story = { story: string; detectedObjects: string[]; imageDescription
 /** Aborted when the app's request goes away, so a model call stops with it. */
 export type CallOptions = { signal?: AbortSignal };
 
+/**
+ * A text call that may be streamed: a provider that can stream calls `onDelta` with each next
+ * piece of the cleaned reply as it is written (the pieces joined are a prefix of the returned
+ * text); one that cannot simply returns the whole text.
+ */
+export type TextCallOptions = CallOptions & { onDelta?: (piece: string) => void };
+
 /** Whatever writes the texts and draws the pictures: the offline one or a real model. */
 export interface Provider {
   readonly name: string;
-  chat(request: ChatRequest, options?: CallOptions): Promise<string>;
-  firstMessage(request: FirstMessageRequest, options?: CallOptions): Promise<string>;
+  chat(request: ChatRequest, options?: TextCallOptions): Promise<string>;
+  firstMessage(request: FirstMessageRequest, options?: TextCallOptions): Promise<string>;
   generateImage(request: GenImageRequest, options?: CallOptions): Promise<Picture>;
   characterSettings(request: GenCharacterSettingsRequest, options?: CallOptions): Promise<CharacterProfile>;
   story(input: StoryInput, options?: CallOptions): Promise<Story>;
