@@ -3,7 +3,7 @@ import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { timingSafeEqual } from "hono/utils/buffer";
 
-import type { Provider } from "./provider";
+import type { Provider, TextCallOptions } from "./provider";
 import type { RateLimiter } from "./rateLimit";
 import { fitStoryLength } from "./storyLength";
 import {
@@ -26,6 +26,7 @@ import {
 import { inspectPicture, PictureTooLarge, sniffPicture } from "./image";
 import { Busy } from "./jobs/runner";
 import { addTestFaults, type TestFaults } from "./testFaults";
+import { EVENT_STREAM_HEADERS, replyEventStream, wantsEventStream } from "./replyEvents";
 
 // This module is the whole server behind a fetch handler. It must stay free of
 // Node-only APIs so the same code can run on a serverless engine: settings,
@@ -160,14 +161,39 @@ export function createApp(options: AppOptions) {
 
   if (options.testFaults) addTestFaults(app, options.testFaults, ENDPOINT_PATHS);
 
+  // A failure's log line: a provider may say what went wrong upstream (status, error type), never the request's content.
+  const logFailure = (c: Context, error: unknown) => {
+    const given: unknown = (error as { logDetail?: unknown }).logDetail;
+    const detail = typeof given === "string" ? ` (${given})` : "";
+    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
+  };
+
+  /** The reply as JSON, or as server-sent events when the request asks for them. */
+  const reply = (c: Context, write: (call: TextCallOptions) => Promise<string>) => {
+    if (!wantsEventStream(c.req.header("Accept"))) {
+      return write({ signal: c.req.raw.signal }).then((message) => c.json({ message } satisfies MessageAnswer));
+    }
+    const stream = replyEventStream({
+      write,
+      requestSignal: c.req.raw.signal,
+      paceMs: options.testFaults?.takePace(c.req.path),
+      onFailure: (error) => {
+        if (error instanceof BadRequest) return error.message;
+        logFailure(c, error);
+        return "The backend could not answer";
+      },
+    });
+    return c.body(stream, 200, EVENT_STREAM_HEADERS);
+  };
+
   app.post("/chat", jsonLimit, async (c) => {
     const request = chatRequest(await readJson(c));
-    return c.json({ message: await provider.chat(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
+    return reply(c, (call) => provider.chat(request, call));
   });
 
   app.post("/first-message", jsonLimit, async (c) => {
     const request = firstMessageRequest(await readJson(c));
-    return c.json({ message: await provider.firstMessage(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
+    return reply(c, (call) => provider.firstMessage(request, call));
   });
 
   app.post("/gen-image", jsonLimit, async (c) => {
@@ -231,10 +257,7 @@ export function createApp(options: AppOptions) {
       c.header("Retry-After", String(error.retryAfterSeconds));
       return c.json({ error: error.message }, 503);
     }
-    // A provider may say what went wrong upstream (status, error type), never the request's content.
-    const given: unknown = (error as { logDetail?: unknown }).logDetail;
-    const detail = typeof given === "string" ? ` (${given})` : "";
-    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
+    logFailure(c, error);
     return c.json({ error: "The backend could not answer" }, 500);
   });
 

@@ -8,6 +8,7 @@ import { flag, list, number, oneOf, record, text, textList } from "./schema";
 
 export { check, type CheckResult } from "./schema";
 export * from "./models";
+export * from "./eventStream";
 
 export const LANGUAGES = ["de", "en", "es", "fr", "it", "ja", "ko", "pt", "zh"] as const;
 export type Language = (typeof LANGUAGES)[number];
