@@ -3,7 +3,7 @@ import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "../../contract";
 import { createAiProvider, type AiBinding } from "../ai";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS } from "../ai/models";
 import { chatTurns } from "../prompts";
-import type { ChatRequest, FirstMessageRequest } from "../wire";
+import type { ChatRequest, FirstMessageRequest } from "../../contract";
 import { craftPng } from "./craft";
 import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size, testApp, type Path } from "./support";
 

@@ -17,8 +17,10 @@ import {
 import { cleanReply, jsonOf, ModelError, textField, textList, textOf } from "../prompts/answers";
 import { createReplyStream } from "../prompts/replyStream";
 import type { CallOptions, Picture, Provider, Story, TextCallOptions } from "../provider";
-import { charCount, STORY_MAX_CHARS } from "../storyLength";
-import { BadRequest, type Language } from "../wire";
+import { STORY_LENGTH_TABLE } from "../../contract";
+import { charCount } from "../storyLength";
+import type { Language } from "../../contract";
+import { BadRequest } from "../wire";
 import { getBytes, postEventStream, postJson, UpstreamError, type Connection } from "./client";
 
 export { UpstreamError } from "./client";
@@ -214,7 +216,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
           };
         });
       const first = await ask(turns);
-      const max = STORY_MAX_CHARS[input.length];
+      const max = STORY_LENGTH_TABLE[input.length].max;
       if (charCount(first.story) <= max) return first;
       // Too long for its platform: ask once for a shorter one; the app cuts whatever is still over at a sentence end.
       try {
