@@ -1,28 +1,13 @@
-import { Hono, type Context } from "hono";
+import { Hono, type Context, type MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { timingSafeEqual } from "hono/utils/buffer";
 
+import { ENDPOINT_PATHS, type AnswerOf, type JsonEndpointPath, type ReportChatRequest, type ReportPromptRequest, type RequestOf } from "../contract";
 import type { Provider } from "./provider";
 import type { RateLimiter } from "./rateLimit";
 import { fitStoryLength } from "./storyLength";
-import {
-  BadRequest,
-  chatRequest,
-  decodePhoto,
-  firstMessageRequest,
-  genCharacterSettingsRequest,
-  genImageRequest,
-  reportChatRequest,
-  reportPromptRequest,
-  storyRequest,
-  type CharacterProfile,
-  type MessageAnswer,
-  type ReportAnswer,
-  type ReportChatRequest,
-  type ReportPromptRequest,
-  type StoryAnswer,
-} from "./wire";
+import { BadRequest, photoBytesFromBase64, readRequest, writeAnswer } from "./wire";
 import { inspectPicture, PictureTooLarge, sniffPicture } from "./image";
 import { Busy } from "./jobs/runner";
 import { addTestFaults, type TestFaults } from "./testFaults";
@@ -63,16 +48,6 @@ export type AppOptions = {
   /** Only the local server under the browser tests passes this: failures armed on cue. */
   testFaults?: TestFaults;
 };
-
-export const ENDPOINT_PATHS = [
-  "/chat",
-  "/first-message",
-  "/gen-image",
-  "/gen-character-settings",
-  "/report",
-  "/report-chat",
-  "/story-generate",
-] as const;
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 export const DEFAULT_MAX_STORY_BODY_BYTES = 15 * 1024 * 1024;
@@ -160,66 +135,58 @@ export function createApp(options: AppOptions) {
 
   if (options.testFaults) addTestFaults(app, options.testFaults, ENDPOINT_PATHS);
 
-  app.post("/chat", jsonLimit, async (c) => {
-    const request = chatRequest(await readJson(c));
-    return c.json({ message: await provider.chat(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
-  });
+  // Every JSON endpoint reads its body by the contract's request schema and writes its
+  // answer by the answer schema.
+  const answer = <P extends JsonEndpointPath>(
+    path: P,
+    guards: MiddlewareHandler[],
+    handle: (request: RequestOf<P>, c: Context) => Promise<AnswerOf<P>>,
+  ) => {
+    const reply: MiddlewareHandler = async (c) =>
+      c.json(writeAnswer(path, await handle(readRequest(path, await readJson(c)), c)) as object);
+    // Hono types a fixed number of handlers; the guards vary per endpoint.
+    (app.post as (path: string, ...handlers: MiddlewareHandler[]) => unknown)(path, ...guards, reply);
+  };
+  const signalOf = (c: Context) => ({ signal: c.req.raw.signal });
 
-  app.post("/first-message", jsonLimit, async (c) => {
-    const request = firstMessageRequest(await readJson(c));
-    return c.json({ message: await provider.firstMessage(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
-  });
+  answer("/chat", [jsonLimit], async (request, c) => ({ message: await provider.chat(request, signalOf(c)) }));
+
+  answer("/first-message", [jsonLimit], async (request, c) => ({
+    message: await provider.firstMessage(request, signalOf(c)),
+  }));
 
   app.post("/gen-image", jsonLimit, async (c) => {
-    const request = genImageRequest(await readJson(c));
-    const picture = await provider.generateImage(request, { signal: c.req.raw.signal });
+    const request = readRequest("/gen-image", await readJson(c));
+    const picture = await provider.generateImage(request, signalOf(c));
     return c.body(picture.bytes.slice().buffer, 200, {
       "Content-Type": picture.mediaType,
       "Cache-Control": "no-store",
     });
   });
 
-  app.post("/gen-character-settings", jsonLimit, async (c) => {
-    const request = genCharacterSettingsRequest(await readJson(c));
-    const p = await provider.characterSettings(request, { signal: c.req.raw.signal });
-    const profile: CharacterProfile = {
-      name: p.name,
-      personality: p.personality,
-      background: p.background,
-      responseStyle: p.responseStyle,
-    };
-    return c.json(profile);
+  answer("/gen-character-settings", [jsonLimit], (request, c) => provider.characterSettings(request, signalOf(c)));
+
+  answer("/report", [reportRate, reportLimit], async (report) => {
+    await onReport({ kind: "prompt", report });
+    return { received: true };
   });
 
-  app.post("/report", reportRate, reportLimit, async (c) => {
-    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c)) });
-    return c.json({ received: true } satisfies ReportAnswer);
+  answer("/report-chat", [reportRate, reportLimit], async (report) => {
+    await onReport({ kind: "chat", report });
+    return { received: true };
   });
 
-  app.post("/report-chat", reportRate, reportLimit, async (c) => {
-    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c)) });
-    return c.json({ received: true } satisfies ReportAnswer);
-  });
-
-  app.post("/story-generate", storyGate, storyLimit, async (c) => {
-    const request = storyRequest(await readJson(c));
-    const photo = decodePhoto(request.imageBase64);
+  answer("/story-generate", [storyGate, storyLimit], async (request, c) => {
+    const photo = photoBytesFromBase64(request.imageBase64);
     const format = sniffPicture(photo);
     if (!format) throw new BadRequest(`"imageBase64" is not a picture`);
     // Headers only: an over-budget photo is refused before any thread decodes it.
     if (format === "jpeg" || format === "png") inspectPicture(photo);
-    const story = await provider.story({
-      photo,
-      storyType: request.storyType,
-      length: request.length,
-      language: request.language,
-    }, { signal: c.req.raw.signal });
-    const answer: StoryAnswer = {
-      story: fitStoryLength(story.story, request.length),
-      detectedObjects: story.detectedObjects,
-      imageDescription: story.imageDescription,
-    };
-    return c.json(answer);
+    const story = await provider.story(
+      { photo, storyType: request.storyType, length: request.length, language: request.language },
+      signalOf(c),
+    );
+    return { ...story, story: fitStoryLength(story.story, request.length) };
   });
 
   app.notFound((c) => c.json({ error: "Not found" }, 404));
@@ -242,3 +209,5 @@ export function createApp(options: AppOptions) {
 }
 
 export type App = ReturnType<typeof createApp>;
+
+export { ENDPOINT_PATHS };

@@ -7,7 +7,7 @@ import type {
   Language,
   StoryLength,
   StoryType,
-} from "./wire";
+} from "../contract";
 
 export type Picture = { bytes: Uint8Array; mediaType: string };
 

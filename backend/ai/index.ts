@@ -1,7 +1,8 @@
 import { photoForVision } from "../image/modelPicture";
 import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Provider } from "../provider";
-import { BadRequest, type Language } from "../wire";
+import type { Language } from "../../contract";
+import { BadRequest } from "../wire";
 import { imageModelList } from "../imageModels";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, imageInputs, isImageModelId } from "./models";
 import { cleanReply, jsonOf, textField, textList, textOf } from "../prompts/answers";

@@ -16,8 +16,10 @@ import {
 } from "../prompts";
 import { cleanReply, jsonOf, ModelError, textField, textList, textOf } from "../prompts/answers";
 import type { CallOptions, Picture, Provider, Story } from "../provider";
-import { charCount, STORY_MAX_CHARS } from "../storyLength";
-import { BadRequest, type Language } from "../wire";
+import { STORY_LENGTH_TABLE } from "../../contract";
+import { charCount } from "../storyLength";
+import type { Language } from "../../contract";
+import { BadRequest } from "../wire";
 import { getBytes, postJson, UpstreamError, type Connection } from "./client";
 
 export { UpstreamError } from "./client";
@@ -184,7 +186,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
           };
         });
       const first = await ask(turns);
-      const max = STORY_MAX_CHARS[input.length];
+      const max = STORY_LENGTH_TABLE[input.length].max;
       if (charCount(first.story) <= max) return first;
       // Too long for its platform: ask once for a shorter one; the app cuts whatever is still over at a sentence end.
       try {

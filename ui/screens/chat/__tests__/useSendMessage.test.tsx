@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { useState } from "react";
 
 import { mockAds } from "@/ads/testing/mockAdControllers";
-import type { ChatRequest, MessageAnswer } from "@/api";
+import type { ChatRequest, MessageAnswer } from "@/contract";
 import { translate } from "@/i18n";
 import { useCharacterStore } from "@/stores/characterStore";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";
