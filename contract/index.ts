@@ -5,3 +5,4 @@ export { check, shape, type CheckResult } from "./schema";
 export * from "./endpoints";
 export * from "./models";
 export * from "./storyLengths";
+export * from "./eventStream";
