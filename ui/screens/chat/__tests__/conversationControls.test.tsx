@@ -8,8 +8,10 @@ import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { AlertButton } from "@/ui/components/alert";
 
+import { deferred } from "@/jest/testing/deferred";
+import { quietConsole } from "@/jest/testing/console";
 import { ChatScreen } from "../ChatScreen";
-import { conversation, deferred, makeCharacter, makeMessage, resetStores } from "./fixtures";
+import { conversation, makeCharacter, makeMessage, resetStores } from "./fixtures";
 
 const mockPostChat = jest.fn<Promise<MessageAnswer>, [ChatRequest]>();
 jest.mock("@/api", () => ({
@@ -44,8 +46,7 @@ beforeEach(() => {
   mockShowAlert.mockReset();
   mockCopyText.mockReset().mockResolvedValue(undefined);
   mockToasts.length = 0;
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  quietConsole("error", "warn");
 });
 afterEach(() => jest.restoreAllMocks());
 
