@@ -5,7 +5,10 @@ import "./askReviewTriggerStore";
 import "./characterMessageStore";
 import "./characterStore";
 import "./chatSettingsStore";
+import "./earlierConversationStore";
 import "./imageGenerationStore";
+import "./memoryStore";
+import "./readAloudStore";
 import "./selectedCharacterStore";
 import "./storyGenerationStore";
 import "./userSettingsStore";
@@ -85,7 +88,11 @@ function summarise(stores: Backup["stores"]): BackupSummary {
   const roster = stores["ai-character-store"]?.state as { characters?: unknown[] } | undefined;
   const conversations = (stores["gen-image-chatStore"]?.state as { chatMessages?: Record<string, unknown[]> } | undefined)
     ?.chatMessages;
-  const lists = Object.values(conversations ?? {}).filter((list) => list.length > 0);
+  const earlier = (stores["mirrowen-earlierConversations"]?.state as { earlierConversations?: Record<string, { messages: unknown[] }[]> } | undefined)
+    ?.earlierConversations;
+  const lists = [...Object.values(conversations ?? {}), ...Object.values(earlier ?? {}).flat().map((c) => c.messages)].filter(
+    (list) => list.length > 0,
+  );
   return {
     characters: roster?.characters?.length ?? 0,
     conversations: lists.length,
