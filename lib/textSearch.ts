@@ -13,6 +13,9 @@ export function foldForSearch(text: string): string {
   return text.normalize("NFKD").replace(ACCENTS, "").replace(VARIATION_SELECTORS, "").toLowerCase().normalize("NFC");
 }
 
+// Combining marks, variation selectors and the half-width kana voicing marks belong to the character before them.
+const JOINS_PREVIOUS = /^[\p{M}\uff9e\uff9f]$/u;
+
 export type Marked = { before: string; match: string; after: string };
 
 /**
@@ -22,8 +25,13 @@ export type Marked = { before: string; match: string; after: string };
  */
 export function markMatch(text: string, foldedQuery: string, context = 40): Marked | null {
   if (foldedQuery === "") return null;
-  // Fold character by character, so every folded position maps back to a position in the text.
-  const chars = Array.from(text);
+  // Fold cluster by cluster (a character with the marks that follow it), so every folded
+  // position maps back to a whole character of the text.
+  const chars: string[] = [];
+  for (const ch of text) {
+    if (chars.length > 0 && JOINS_PREVIOUS.test(ch)) chars[chars.length - 1] += ch;
+    else chars.push(ch);
+  }
   let folded = "";
   const startOf: number[] = [];
   for (let i = 0; i < chars.length; i++) {

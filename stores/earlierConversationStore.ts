@@ -133,7 +133,8 @@ export function mergeEarlierConversations(base: Saved | null, mine: Saved, their
     const m = mine.earlierConversations[id];
     const t = theirs.earlierConversations[id];
     if (m === undefined || m === t) continue;
-    merged[id] = mergeById(base ? (base.earlierConversations[id] ?? []) : null, m, t, (c) => c.id, { addedOrder: newestFirst });
+    // The list is always newest first by when each was put away, whichever side added it.
+    merged[id] = mergeById(base ? (base.earlierConversations[id] ?? []) : null, m, t, (c) => c.id).sort(newestFirst);
   }
   if (base) {
     for (const id of Object.keys(base.earlierConversations)) {

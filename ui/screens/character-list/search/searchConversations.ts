@@ -57,11 +57,12 @@ const now = () => (typeof performance !== "undefined" ? performance.now() : Date
 export async function searchConversations(
   sources: SearchSources,
   query: string,
-  options: { cancelled?: () => boolean; pause?: Yield } = {},
+  options: { cancelled?: () => boolean; pause?: Yield; sliceMs?: number } = {},
 ): Promise<SearchResult[] | null> {
   const q = foldForSearch(query.trim());
   if (q === "") return [];
   const pause = options.pause ?? yieldToPage;
+  const sliceMs = options.sliceMs ?? SLICE_MS;
   const hits: Hit[] = [];
   let sliceStart = now();
   let seen = 0;
@@ -79,7 +80,7 @@ export async function searchConversations(
     }
     for (const message of messages) {
       if (foldedText(message).includes(q)) hits.push({ characterId, conversationId, message, byName: false });
-      if (++seen % 256 === 0 && now() - sliceStart > SLICE_MS) {
+      if (++seen % 256 === 0 && now() - sliceStart >= sliceMs) {
         await pause();
         if (options.cancelled?.()) return null;
         sliceStart = now();
