@@ -33,12 +33,16 @@ function load(tabs: TabSync | null = null) {
       memories: require("../memoryStore"),
       persist: require("../persist"),
       problems: require("../restoreProblemStore"),
+      start: require("../startStores"),
     };
   });
   return mods;
 }
 
-const restored = (mods: Record<string, any>) => Promise.all(mods.persist.persistedStores().map((h: any) => h.restored));
+function restored(mods: Record<string, any>) {
+  mods.start.startStores();
+  return Promise.all(mods.start.PERSISTED_STORES.map((h: any) => h.restored));
+}
 const earlierOf = (mods: Record<string, any>, id = "c1"): EarlierConversation[] =>
   mods.earlier.useEarlierConversationStore.getState().getEarlierConversations(id);
 
