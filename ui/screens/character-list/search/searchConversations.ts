@@ -74,23 +74,30 @@ export async function searchConversations(
     if (names.has(id)) for (const c of list) conversations.push([id, c.id, c.messages]);
   }
 
+  /** Gives way when this slice has run its time; false once cancelled. */
+  const giveWay = async () => {
+    if (now() - sliceStart < sliceMs) return true;
+    await pause();
+    if (options.cancelled?.()) return false;
+    sliceStart = now();
+    return true;
+  };
+
   for (const [characterId, conversationId, messages] of conversations) {
     if (messages.length > 0 && foldForSearch(names.get(characterId)!).includes(q)) {
       hits.push({ characterId, conversationId, message: messages[0], byName: true });
     }
     for (const message of messages) {
       if (foldedText(message).includes(q)) hits.push({ characterId, conversationId, message, byName: false });
-      if (++seen % 256 === 0 && now() - sliceStart >= sliceMs) {
-        await pause();
-        if (options.cancelled?.()) return null;
-        sliceStart = now();
-      }
+      if (++seen % 64 === 0 && !(await giveWay())) return null;
     }
   }
+  if (!(await giveWay())) return null;
 
   hits.sort((a, b) => (a.message.dateIso < b.message.dateIso ? 1 : a.message.dateIso > b.message.dateIso ? -1 : 0));
   const results: SearchResult[] = [];
-  for (const hit of hits.slice(0, MAX_RESULTS)) {
+  for (const [i, hit] of hits.slice(0, MAX_RESULTS).entries()) {
+    if (i % 10 === 9 && !(await giveWay())) return null;
     const characterName = names.get(hit.characterId)!;
     const text = typeof hit.message.text === "string" ? hit.message.text : "";
     const snippet = hit.byName ? { before: lead(text), match: "", after: "" } : markMatch(text, q);
