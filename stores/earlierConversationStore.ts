@@ -2,7 +2,7 @@ import { create } from "zustand";
 
 import { mergeById } from "./merge";
 import { isRecord, persistStore, type RestoreContext } from "./persist";
-import { checkSavedMessage } from "./recordChecks";
+import { checkSavedEarlierConversation, checkSavedMessage } from "./savedRecords";
 import type { ChatMessage } from "./types";
 
 /** A conversation the user put away to start afresh; it can be reopened. */
@@ -76,18 +76,17 @@ export function firstLine(messages: readonly ChatMessage[], maxChars = 80): stri
 
 /** A saved conversation, its unusable messages left out and reported; null when it cannot be used at all. */
 function checkConversation(value: unknown, context?: RestoreContext): EarlierConversation | null {
-  if (!isRecord(value) || typeof value.id !== "string" || value.id === "" || !Array.isArray(value.messages)) return null;
-  if (typeof value.dateIso !== "string") return null;
-  let changed = typeof value.date !== "string";
+  const head = checkSavedEarlierConversation(value);
+  if (!head) return null;
+  let changed = head !== value;
   const messages: ChatMessage[] = [];
-  for (const message of value.messages) {
+  for (const message of head.messages as unknown[]) {
     const checked = checkSavedMessage(message);
     if (checked !== message) changed = true;
     if (checked) messages.push(checked as ChatMessage);
     else context?.setAside(message);
   }
-  if (!changed) return value as EarlierConversation;
-  return { ...(value as EarlierConversation), date: typeof value.date === "string" ? value.date : "", messages };
+  return changed ? ({ ...head, messages } as EarlierConversation) : (value as EarlierConversation);
 }
 
 export function restoreEarlierConversations(saved: unknown, context?: RestoreContext): Partial<EarlierConversationState> | null {

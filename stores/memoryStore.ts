@@ -2,6 +2,7 @@ import { create } from "zustand";
 
 import { mergeById } from "./merge";
 import { isRecord, persistStore, type RestoreContext } from "./persist";
+import { checkSavedMemory } from "./savedRecords";
 
 /** A fact the user pinned to a character; it travels with every request inside the background. */
 export type Memory = {
@@ -104,10 +105,6 @@ export function backgroundWithMemories(background: string, memories: readonly Me
   return background.trim() === "" ? block : `${background}\n\n${block}`;
 }
 
-function isMemory(value: unknown): value is Memory {
-  return isRecord(value) && typeof value.id === "string" && value.id !== "" && typeof value.text === "string" && typeof value.dateIso === "string";
-}
-
 export function restoreMemories(saved: unknown, context?: RestoreContext): Partial<MemoryState> | null {
   if (saved === undefined) return {};
   if (!isRecord(saved)) return null;
@@ -122,8 +119,8 @@ export function restoreMemories(saved: unknown, context?: RestoreContext): Parti
     }
     const seen = new Set<string>();
     const kept = list.filter((value) => {
-      if (isMemory(value) && !seen.has(value.id)) {
-        seen.add(value.id);
+      if (checkSavedMemory(value) && !seen.has((value as Memory).id)) {
+        seen.add((value as Memory).id);
         return true;
       }
       context?.setAside(value);
