@@ -114,6 +114,10 @@ export function ConversationSearch({ query, onQueryChange, children }: { query: 
           data={results}
           keyExtractor={(r) => r.key}
           renderItem={renderResult}
+          // Few rows per frame: a new query's results never make one long task.
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           contentContainerStyle={styles.results}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
