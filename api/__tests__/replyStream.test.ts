@@ -20,7 +20,6 @@ const body: ChatRequest = {
 };
 
 const delta = (text: string) => `event: delta\ndata: ${JSON.stringify({ text })}\n\n`;
-const done = (message: string) => `event: done\ndata: ${JSON.stringify({ message })}\n\n`;
 
 /**
  * An event-stream answer whose body gives `chunks` one per read, each after the previous
