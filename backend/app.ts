@@ -206,10 +206,10 @@ export function createApp(options: AppOptions) {
     const photo = photoBytesFromBase64(request.imageBase64);
     const format = sniffPicture(photo);
     if (!format) throw new BadRequest(`"imageBase64" is not a picture`);
-    // Headers only: an over-budget photo is refused before any thread decodes it.
-    if (format === "jpeg" || format === "png") inspectPicture(photo);
+    // Headers only, read once and passed along: an over-budget photo is refused before any thread decodes it.
+    const facts = format === "jpeg" || format === "png" ? inspectPicture(photo) : null;
     const story = await provider.story(
-      { photo, storyType: request.storyType, length: request.length, language: request.language },
+      { photo, facts, storyType: request.storyType, length: request.length, language: request.language },
       signalOf(c),
     );
     return { ...story, story: fitStoryLength(story.story, request.length) };

@@ -115,7 +115,7 @@ export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_
     },
 
     story: async (input) => {
-      const photo = photoDataUri(await photoForVision(input.photo, jobs));
+      const photo = photoDataUri(await photoForVision(input.photo, jobs, input.facts));
       if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const answer = jsonOf(
         await talk(visionModel, storyTurns(photo, input.storyType, input.length, input.language), {

@@ -45,6 +45,6 @@ export function createOfflineProvider({ jobs = inlineRunner, typingMs = DEFAULT_
       mediaType: "image/jpeg",
     }),
     characterSettings: async (request) => writeProfile(request),
-    story: async (input) => writeStory(input, await jobs.run(PHOTO_FACTS, input.photo)),
+    story: async (input) => writeStory(input, await jobs.run(PHOTO_FACTS, input.photo, input.facts)),
   };
 }

@@ -203,7 +203,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
 
     story: async (input, call) => {
       const model = need(visionModel, "vision model");
-      const photo = photoDataUri(await photoForVision(input.photo, options.jobs));
+      const photo = photoDataUri(await photoForVision(input.photo, options.jobs, input.facts));
       if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const turns = storyTurns(photo, input.storyType, input.length, input.language);
       const ask = (messages: ChatTurn[]) =>
