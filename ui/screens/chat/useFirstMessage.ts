@@ -10,6 +10,7 @@ import { useUserSettingsStore } from "@/stores/userSettingsStore";
 
 import { createChatMessage } from "./createChatMessage";
 import { startLiveReply } from "./liveReply";
+import { backgroundForRequest } from "./requestReply";
 import { logger } from "@/lib/logger";
 
 /**
@@ -25,6 +26,7 @@ export async function requestFirstMessage(characterId: string): Promise<void> {
   const live = startLiveReply(characterId, { stoppable: false });
   const store = (text: string) => useCharacterMessageStore.getState().addMessage(characterId, createChatMessage(text, "assistant"));
   try {
+    if (typeof settings.background === "string") settings.background = await backgroundForRequest(characterId, settings.background);
     const answer = await postFirstMessage(
       {
         languageCode: convertedDeviceLanguage,
@@ -45,9 +47,13 @@ export async function requestFirstMessage(characterId: string): Promise<void> {
   }
 }
 
-/** Runs when the screen first shows a character and when the character changes, not on new messages. */
+/**
+ * Runs when the screen first shows a character, when the character changes, and when its
+ * conversation becomes empty (a new conversation was started); not on new messages.
+ */
 export function useFirstMessage(characterId: string | null | undefined): void {
+  const empty = useCharacterMessageStore((s) => (characterId ? s.getMessagesByCharacterId(characterId).length === 0 : false));
   useEffect(() => {
-    if (characterId) void requestFirstMessage(characterId);
-  }, [characterId]);
+    if (characterId && empty) void requestFirstMessage(characterId);
+  }, [characterId, empty]);
 }
