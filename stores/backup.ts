@@ -1,4 +1,5 @@
 import { decodeUtf8 } from "@/lib/base64";
+import { hasPrototypeKey } from "@/lib/prototypeKeys";
 
 // Every persisted store registers itself when its module loads: load them all here.
 import "./askReviewTriggerStore";
@@ -61,6 +62,8 @@ export function readBackup(bytes: Uint8Array, fileName = ""): Backup {
     // Our own format name near the start: a backup that was cut short or damaged.
     throw new BackupError(text.slice(0, 200).includes(`"${BACKUP_FORMAT}"`) ? "damaged" : "notABackup");
   }
+  // Such a key hides the records beside it from a plain lookup: the file would look empty and replace everything.
+  if (hasPrototypeKey(value)) throw new BackupError("badContent");
   const single = persistedStores().find((h) => fileName.startsWith(`${h.key}.`));
   if (single && isRecord(value) && value.format === undefined && "state" in value) {
     value = { format: BACKUP_FORMAT, version: BACKUP_VERSION, stores: { [single.key]: value } };
