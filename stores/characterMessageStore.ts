@@ -3,7 +3,7 @@ import { create } from "zustand";
 import * as edits from "./conversationEdits";
 import { mergeById } from "./merge";
 import { isRecord, persistStore } from "./persist";
-import { checkSavedMessage } from "./recordChecks";
+import { checkSavedMessage } from "./savedRecords";
 import type { ChatMessage } from "./types";
 
 type CharacterMessageState = {

@@ -41,8 +41,16 @@ export type PersistOptions<S, D> = {
 
 export type PersistHandle = {
   key: string;
-  /** Resolves once the restore has finished: true when the store saves (its text was usable or is copied aside). */
-  restored: Promise<boolean>;
+  /**
+   * Begins the restore (once; later calls answer the same promise). Nothing is read from storage
+   * before this: the start-up module calls it for every store it lists.
+   */
+  start: () => Promise<boolean>;
+  /**
+   * Resolves once the restore has finished: true when the store saves (its text was usable or is copied aside).
+   * Asking for it starts the store if start-up has not yet.
+   */
+  readonly restored: Promise<boolean>;
   /** Writes any pending change now; true once what the store holds is in storage. */
   flush: () => Promise<boolean>;
   /** The saved form of the store's data right now. */
@@ -63,7 +71,8 @@ const REVISION_SUFFIX = ":revision";
 /** Close-time journal entries: `<prefix><key>:<tab>`. */
 export const JOURNAL_PREFIX = "mirrowen-journal:";
 // Each page load (or app run) journals under a name of its own, so two tabs closing together keep both.
-const RUN_ID = randomRevision();
+let thisRun: string | null = null;
+const runId = () => (thisRun ??= randomRevision());
 
 type JournalEntry = {
   /** The saved text that was being written. */
@@ -122,7 +131,7 @@ function afterInteraction(run: () => void) {
 }
 const flushes = new Set<(urgent?: boolean) => Promise<void>>();
 
-/** Every persisted store of this run, in creation order. */
+/** Every persisted store started in this run, in start order. */
 export function persistedStores(): readonly PersistHandle[] {
   return handles;
 }
@@ -138,7 +147,8 @@ export function flushAllStores(urgent = false): Promise<void> {
 }
 
 /**
- * Saves a store as one JSON text under `key` after each change and restores it once.
+ * Saves a store as one JSON text under `key` after each change and restores it once, from
+ * `start()` on: creating the handle reads nothing and schedules nothing.
  *
  * Saved text that cannot be read is copied aside under a backup key first; only once
  * the copy reads back equal does the store save again, so it is never overwritten
@@ -154,10 +164,10 @@ export function persistStore<S, D extends Record<string, unknown>>(
   const journal = options.journal === undefined ? defaultJournal : options.journal;
   const { key } = options;
   const merge = options.merge ?? mergeFields;
+  // The store's initial data, before any restore: what "replace" with nothing resets to.
   const defaults = options.select(store.getState());
-  const journalName = `${JOURNAL_PREFIX}${key}:${RUN_ID}`;
-  // Read first of all: what an earlier page or run could not write before it went away.
-  const journaled = readJournal();
+  let journaled: { name: string; entry: JournalEntry | null }[] = [];
+  const journalName = () => `${JOURNAL_PREFIX}${key}:${runId()}`;
   // What storage is known to hold; only a write that succeeded moves it.
   let lastSaved: D | null = null;
   let writeSeq = 0;
@@ -308,8 +318,8 @@ export function persistStore<S, D extends Record<string, unknown>>(
     const entry: JournalEntry = { text, base: baseText, baseRevision: revision, revision: nextRevision, at: Date.now() };
     for (const attempt of entry.base === null ? [entry] : [entry, { ...entry, base: null }]) {
       try {
-        journal.write(journalName, JSON.stringify(attempt));
-        toClear.add(journalName);
+        journal.write(journalName(), JSON.stringify(attempt));
+        toClear.add(journalName());
         // Only a write that covers this entry (this one or a later one) may clear it.
         clearFromSeq = seq;
         return;
@@ -319,7 +329,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
     }
     // An older entry of this run would only hold less than the write under way.
     try {
-      journal.remove(journalName);
+      journal.remove(journalName());
     } catch {
       // Nothing more to do: the write itself is under way.
     }
@@ -464,7 +474,9 @@ export function persistStore<S, D extends Record<string, unknown>>(
     return true;
   };
 
-  const restored = (async () => {
+  const restore = async (): Promise<boolean> => {
+    // Read first of all: what an earlier page or run could not write before it went away.
+    journaled = readJournal();
     let text: string | null;
     let storedRevision: string | null = null;
     try {
@@ -503,7 +515,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
     if (replayed) void write();
     options.onRestored?.(true);
     return true;
-  })();
+  };
 
   // A copy kept at an earlier start that the user has not dealt with is told again.
   async function noteKeptCopy() {
@@ -538,17 +550,28 @@ export function persistStore<S, D extends Record<string, unknown>>(
     return true;
   };
 
+  let restored: Promise<boolean> | null = null;
+  const start = (): Promise<boolean> => {
+    if (!restored) {
+      handles.push(handle);
+      flushes.add(flush);
+      restored = restore();
+    }
+    return restored;
+  };
+
   const handle: PersistHandle = {
     key,
-    restored,
+    start,
+    get restored() {
+      return start();
+    },
     // A failed write leaves `lastSaved` behind the store's data, so the answer tells the truth.
     flush: () => write().then(() => saving && lastSaved !== null && shallowEqual(lastSaved, options.select(store.getState()))),
     snapshot: () => options.select(store.getState()),
     importData,
     check,
   };
-  handles.push(handle);
-  flushes.add(flush);
   return handle;
 }
 
@@ -587,14 +610,20 @@ function randomRevision(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-// Pending writes go out (and into the journal) before the app can be suspended or the page closed.
-AppState.addEventListener?.("change", (next) => {
-  if (next !== "active") void flushAllStores(true);
-});
-if (typeof document !== "undefined" && typeof document.addEventListener === "function") {
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "hidden") void flushAllStores(true);
+let exitWatched = false;
+
+/** Pending writes go out (and into the journal) before the app can be suspended or the page closed. Once per run, from start-up. */
+export function flushOnExit(): void {
+  if (exitWatched) return;
+  exitWatched = true;
+  AppState.addEventListener?.("change", (next) => {
+    if (next !== "active") void flushAllStores(true);
   });
-  window.addEventListener?.("pagehide", () => void flushAllStores(true));
-  window.addEventListener?.("beforeunload", () => void flushAllStores(true));
+  if (typeof document !== "undefined" && typeof document.addEventListener === "function") {
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") void flushAllStores(true);
+    });
+    window.addEventListener?.("pagehide", () => void flushAllStores(true));
+    window.addEventListener?.("beforeunload", () => void flushAllStores(true));
+  }
 }

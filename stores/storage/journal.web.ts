@@ -1,31 +1,37 @@
 import type { Journal } from "./journal.types";
 
+let local: Storage | null | undefined;
+
+// Looked up on first use, not when this module loads.
 function webStorage(): Storage | null {
+  if (local !== undefined) return local;
   try {
-    return typeof localStorage === "undefined" ? null : localStorage;
+    local = typeof localStorage === "undefined" ? null : localStorage;
   } catch {
     // Storage blocked by the browser's settings.
-    return null;
+    local = null;
   }
+  return local;
 }
 
-function createJournal(): Journal | null {
-  const local = webStorage();
-  if (!local) return null;
-  return {
-    write: (name, text) => local.setItem(name, text),
-    entries: (prefix) => {
-      const found: { name: string; text: string }[] = [];
-      for (let i = 0; i < local.length; i++) {
-        const name = local.key(i);
-        const text = name !== null && name.startsWith(prefix) ? local.getItem(name) : null;
-        if (name !== null && text !== null) found.push({ name, text });
-      }
-      return found;
-    },
-    remove: (name) => local.removeItem(name),
-  };
+function required(): Storage {
+  const found = webStorage();
+  if (!found) throw new Error("localStorage is not available");
+  return found;
 }
 
 // localStorage: synchronous, so a write started while the page hides is done before it goes.
-export const journal: Journal | null = createJournal();
+export const journal: Journal | null = {
+  write: (name, text) => required().setItem(name, text),
+  entries: (prefix) => {
+    const store = webStorage();
+    const found: { name: string; text: string }[] = [];
+    for (let i = 0; store && i < store.length; i++) {
+      const name = store.key(i);
+      const text = name !== null && name.startsWith(prefix) ? store.getItem(name) : null;
+      if (name !== null && text !== null) found.push({ name, text });
+    }
+    return found;
+  },
+  remove: (name) => webStorage()?.removeItem(name),
+};
