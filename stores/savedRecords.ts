@@ -55,7 +55,14 @@ export type ChatMessage = Output<typeof messageEntries> &
   Partial<Output<typeof alternativesEntries>> &
   Partial<Output<typeof questionDeletedEntries>>;
 
+const memoryEntries = () => ({ id: id(), text: v.string(), dateIso: v.string() });
+
+/** An earlier conversation without its messages, which are checked one by one. */
+const earlierConversationEntries = () => ({ id: id(), date: text(), dateIso: v.string(), messages: v.array(v.unknown()) });
+
 const schemas = lazy(() => ({
+  memory: v.looseObject(memoryEntries()),
+  earlierConversation: v.looseObject(earlierConversationEntries()),
   character: v.looseObject(characterEntries()),
   message: v.looseObject(messageEntries()),
   alternatives: v.pipe(
@@ -97,4 +104,14 @@ export function checkSavedMessage(value: unknown): Record<string, unknown> | nul
     ...(keepSet ? { alternatives, alternativeIndex } : {}),
     ...(keepDeleted ? { questionDeleted } : {}),
   };
+}
+
+/** A saved memory, or null when it cannot be used. */
+export function checkSavedMemory(value: unknown): Record<string, unknown> | null {
+  return checked(schemas().memory, memoryEntries, value);
+}
+
+/** A saved earlier conversation, mended, its messages not yet checked; null when it cannot be used. */
+export function checkSavedEarlierConversation(value: unknown): Record<string, unknown> | null {
+  return checked(schemas().earlierConversation, earlierConversationEntries, value);
 }

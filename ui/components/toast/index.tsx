@@ -1,8 +1,15 @@
-import { StyleSheet, View } from "react-native";
+import { useEffect } from "react";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import Toast from "react-native-toast-message";
+import Toast, { type ToastConfig } from "react-native-toast-message";
+
+import { translate } from "@/i18n";
+
+import { useThemedColor } from "../theme/useThemedColor";
 
 const TOAST_MS = 3000;
+/** Long enough to notice a slip and take it back. */
+export const UNDO_TOAST_MS = 6000;
 
 export function showSuccessToast(text: string): void {
   Toast.show({ type: "success", text1: text, visibilityTime: TOAST_MS });
@@ -12,19 +19,113 @@ export function showErrorToast(text: string): void {
   Toast.show({ type: "error", text1: text, visibilityTime: TOAST_MS });
 }
 
+// The undo on show, so a second removal replaces the first toast's undo and a hidden toast undoes nothing.
+let pendingUndo: (() => void) | null = null;
+
+/** Says what was removed, with an Undo button for a few seconds. */
+export function showUndoToast(text: string, onUndo: () => void): void {
+  pendingUndo = onUndo;
+  Toast.show({
+    type: "undo",
+    text1: text,
+    visibilityTime: UNDO_TOAST_MS,
+    props: { onUndo },
+    onHide: () => {
+      if (pendingUndo === onUndo) pendingUndo = null;
+    },
+  });
+}
+
+/** Runs the undo on show, once; false when there is none. */
+export function undoLatest(): boolean {
+  const undo = pendingUndo;
+  if (!undo) return false;
+  pendingUndo = null;
+  Toast.hide();
+  undo();
+  return true;
+}
+
+function UndoToast({ text1, props }: { text1?: string; props: { onUndo: () => void } }) {
+  const background = useThemedColor("background.secondary");
+  const textColor = useThemedColor("text.main");
+  const accent = useThemedColor("link.text");
+  const label = translate("undo.button");
+  return (
+    <View testID="undo-toast" style={[styles.undo, { backgroundColor: background }]}>
+      <Text style={[styles.undoText, { color: textColor }]} numberOfLines={2}>
+        {text1}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="undo-button"
+        onPress={() => {
+          if (pendingUndo === props.onUndo) undoLatest();
+        }}
+        style={({ pressed }) => [styles.undoButton, pressed && styles.pressed]}
+      >
+        <Text style={[styles.undoButtonText, { color: accent }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const CONFIG: ToastConfig = {
+  undo: (params) => <UndoToast text1={params.text1} props={params.props as { onUndo: () => void }} />,
+};
+
+// On the web, Ctrl+Z (⌘Z) takes back the removal on show, unless a text field has the keys.
+function useUndoShortcut() {
+  useEffect(() => {
+    if (Platform.OS !== "web" || typeof window === "undefined") return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key.toLowerCase() !== "z" || !(event.ctrlKey || event.metaKey) || event.shiftKey || event.altKey) return;
+      const target = event.target as HTMLElement | null;
+      if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
+      if (undoLatest()) event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+}
+
 // Below the screen header, so a toast never hides the screen's title.
 const HEADER_CLEARANCE = 72;
 
 /** Placed once at the root, above the navigation, so a toast shows over every screen. */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
+  useUndoShortcut();
   return (
     // A polite live region: screen readers announce a toast without moving the focus.
     <View pointerEvents="box-none" aria-live="polite" style={styles.layer}>
-      <Toast topOffset={top + HEADER_CLEARANCE} />
+      <Toast topOffset={top + HEADER_CLEARANCE} config={CONFIG} />
     </View>
   );
 }
 
 // No height of its own: a full-screen layer would sit over the page for pointer and contrast checks.
-const styles = StyleSheet.create({ layer: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 15000 } });
+const styles = StyleSheet.create({
+  layer: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 15000 },
+  undo: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    width: 340,
+    maxWidth: "92%",
+    minHeight: 52,
+    paddingLeft: 16,
+    paddingRight: 6,
+    borderRadius: 10,
+    shadowColor: "#000",
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  undoText: { flex: 1, fontSize: 14 },
+  undoButton: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: "center" },
+  undoButtonText: { fontSize: 15, fontWeight: "bold" },
+  pressed: { opacity: 0.5 },
+});
