@@ -4,13 +4,14 @@ import { cors } from "hono/cors";
 import { timingSafeEqual } from "hono/utils/buffer";
 
 import { ENDPOINT_PATHS, type AnswerOf, type JsonEndpointPath, type ReportChatRequest, type ReportPromptRequest, type RequestOf } from "../contract";
-import type { Provider } from "./provider";
+import type { Provider, TextCallOptions } from "./provider";
 import type { RateLimiter } from "./rateLimit";
 import { fitStoryLength } from "./storyLength";
 import { BadRequest, photoBytesFromBase64, readRequest, writeAnswer } from "./wire";
 import { inspectPicture, PictureTooLarge, sniffPicture } from "./image";
 import { Busy } from "./jobs/runner";
 import { addTestFaults, type TestFaults } from "./testFaults";
+import { EVENT_STREAM_HEADERS, replyEventStream, wantsEventStream } from "./replyEvents";
 
 // This module is the whole server behind a fetch handler. It must stay free of
 // Node-only APIs so the same code can run on a serverless engine: settings,
@@ -135,6 +136,13 @@ export function createApp(options: AppOptions) {
 
   if (options.testFaults) addTestFaults(app, options.testFaults, ENDPOINT_PATHS);
 
+  // A failure's log line: a provider may say what went wrong upstream (status, error type), never the request's content.
+  const logFailure = (c: Context, error: unknown) => {
+    const given: unknown = (error as { logDetail?: unknown }).logDetail;
+    const detail = typeof given === "string" ? ` (${given})` : "";
+    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
+  };
+
   // Every JSON endpoint reads its body by the contract's request schema and writes its
   // answer by the answer schema.
   const answer = <P extends JsonEndpointPath>(
@@ -149,11 +157,29 @@ export function createApp(options: AppOptions) {
   };
   const signalOf = (c: Context) => ({ signal: c.req.raw.signal });
 
-  answer("/chat", [jsonLimit], async (request, c) => ({ message: await provider.chat(request, signalOf(c)) }));
+  /** The reply as JSON, or as server-sent events when the request asks for them. */
+  const replyOf = <P extends "/chat" | "/first-message">(path: P, write: (request: RequestOf<P>, call: TextCallOptions) => Promise<string>) => {
+    app.post(path, jsonLimit, async (c) => {
+      const request = readRequest(path, await readJson(c));
+      if (!wantsEventStream(c.req.header("Accept"))) {
+        return c.json(writeAnswer(path, { message: await write(request, signalOf(c)) }) as object);
+      }
+      const stream = replyEventStream({
+        write: (call) => write(request, call),
+        requestSignal: c.req.raw.signal,
+        paceMs: options.testFaults?.takePace(path),
+        onFailure: (error) => {
+          if (error instanceof BadRequest) return error.message;
+          logFailure(c, error);
+          return "The backend could not answer";
+        },
+      });
+      return c.body(stream, 200, EVENT_STREAM_HEADERS);
+    });
+  };
 
-  answer("/first-message", [jsonLimit], async (request, c) => ({
-    message: await provider.firstMessage(request, signalOf(c)),
-  }));
+  replyOf("/chat", (request, call) => provider.chat(request, call));
+  replyOf("/first-message", (request, call) => provider.firstMessage(request, call));
 
   app.post("/gen-image", jsonLimit, async (c) => {
     const request = readRequest("/gen-image", await readJson(c));
@@ -180,10 +206,10 @@ export function createApp(options: AppOptions) {
     const photo = photoBytesFromBase64(request.imageBase64);
     const format = sniffPicture(photo);
     if (!format) throw new BadRequest(`"imageBase64" is not a picture`);
-    // Headers only: an over-budget photo is refused before any thread decodes it.
-    if (format === "jpeg" || format === "png") inspectPicture(photo);
+    // Headers only, read once and passed along: an over-budget photo is refused before any thread decodes it.
+    const facts = format === "jpeg" || format === "png" ? inspectPicture(photo) : null;
     const story = await provider.story(
-      { photo, storyType: request.storyType, length: request.length, language: request.language },
+      { photo, facts, storyType: request.storyType, length: request.length, language: request.language },
       signalOf(c),
     );
     return { ...story, story: fitStoryLength(story.story, request.length) };
@@ -198,10 +224,7 @@ export function createApp(options: AppOptions) {
       c.header("Retry-After", String(error.retryAfterSeconds));
       return c.json({ error: error.message }, 503);
     }
-    // A provider may say what went wrong upstream (status, error type), never the request's content.
-    const given: unknown = (error as { logDetail?: unknown }).logDetail;
-    const detail = typeof given === "string" ? ` (${given})` : "";
-    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
+    logFailure(c, error);
     return c.json({ error: "The backend could not answer" }, 500);
   });
 

@@ -5,6 +5,7 @@ import { characterMessagePersistence, useCharacterMessageStore } from "@/stores/
 import { useCharacterStore } from "@/stores/characterStore";
 import { regenerateTarget, sendableHistory, unansweredQuestion } from "@/stores/conversationEdits";
 import { useLoadingStore } from "@/stores/loadingStore";
+import { backgroundWithMemories, memoryPersistence, useMemoryStore } from "@/stores/memoryStore";
 import { useSystemMessageStore } from "@/stores/systemMessageStore";
 import type { ChatMessage } from "@/stores/types";
 import { useUserSettingsStore } from "@/stores/userSettingsStore";
@@ -18,6 +19,12 @@ import { logger } from "@/lib/logger";
 // question) goes through `askCharacter`, so they all make the same "/chat" request and
 // leave the shared stores the same way. Each reads the stores at the moment of use, so a
 // request keeps going after its screen has gone.
+
+/** The character's background as the backend receives it: the stored one with the character's memories below it. */
+export async function backgroundForRequest(characterId: string, background: string): Promise<string> {
+  await memoryPersistence.restored;
+  return backgroundWithMemories(background, useMemoryStore.getState().getMemories(characterId), translate("memories.requestHeading"));
+}
 
 const conversationOf = (characterId: string) =>
   useCharacterMessageStore.getState().getMessagesByCharacterId(characterId);
@@ -46,6 +53,7 @@ async function askCharacter({ characterId, userInput, before, history, store }: 
   before?.();
 
   try {
+    const background = await backgroundForRequest(characterId, character.background);
     const answer = await postChat({
       userInput,
       languageCode: convertedDeviceLanguage,
@@ -55,7 +63,7 @@ async function askCharacter({ characterId, userInput, before, history, store }: 
         name: character.name,
         personality: character.personality,
         responseStyle: character.responseStyle,
-        background: character.background,
+        background,
       },
     });
     store(answer.message);

@@ -9,6 +9,7 @@ import type { CharacterSettings } from "@/stores/types";
 import { useUserSettingsStore } from "@/stores/userSettingsStore";
 
 import { createChatMessage } from "./createChatMessage";
+import { backgroundForRequest } from "./requestReply";
 import { logger } from "@/lib/logger";
 
 /**
@@ -21,6 +22,7 @@ export async function requestFirstMessage(characterId: string): Promise<void> {
   if (useCharacterMessageStore.getState().getMessagesByCharacterId(characterId).length > 0) return;
   const settings = useCharacterStore.getState().getCharacterSettings(characterId);
   try {
+    if (typeof settings.background === "string") settings.background = await backgroundForRequest(characterId, settings.background);
     const answer = await postFirstMessage({
       languageCode: convertedDeviceLanguage,
       localDateTime: localDateTimeText(),
@@ -33,9 +35,13 @@ export async function requestFirstMessage(characterId: string): Promise<void> {
   }
 }
 
-/** Runs when the screen first shows a character and when the character changes, not on new messages. */
+/**
+ * Runs when the screen first shows a character, when the character changes, and when its
+ * conversation becomes empty (a new conversation was started); not on new messages.
+ */
 export function useFirstMessage(characterId: string | null | undefined): void {
+  const empty = useCharacterMessageStore((s) => (characterId ? s.getMessagesByCharacterId(characterId).length === 0 : false));
   useEffect(() => {
-    if (characterId) void requestFirstMessage(characterId);
-  }, [characterId]);
+    if (characterId && empty) void requestFirstMessage(characterId);
+  }, [characterId, empty]);
 }

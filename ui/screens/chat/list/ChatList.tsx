@@ -1,12 +1,14 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
+import { useChatFocusStore } from "@/stores/chatFocusStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { getImageSource } from "@/ui/screens/shared/getImageSource";
+import { MemoryDialog, type MemoryDraft } from "@/ui/screens/shared/MemoryDialog";
 
 import { EditMessageDialog } from "./EditMessageDialog";
 import { EmptyChat } from "./EmptyChat";
@@ -28,7 +30,27 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   const messages = useCharacterMessageStore((s) =>
     selectedCharacterId ? s.getMessagesByCharacterId(selectedCharacterId) : NO_MESSAGES,
   );
-  const listRef = useAutoScroll(messages);
+  // A message to show (a search result): the list goes there instead of to the newest end.
+  const focusId = useChatFocusStore((s) => (s.characterId && s.characterId === selectedCharacterId ? s.messageId : null));
+  const highlighted = useChatFocusStore((s) => s.highlightedMessageId);
+  const listRef = useAutoScroll(messages, focusId !== null || highlighted !== null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useEffect(() => {
+    if (!focusId) return;
+    const index = messages.findIndex((m) => m.messageId === focusId);
+    if (index < 0) return;
+    useChatFocusStore.getState().arrived();
+    timers.current.push(setTimeout(() => listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false }), 50));
+  }, [focusId, messages, listRef]);
+  // Rows far from the newest end are not measured yet: jump near by their average height, then exactly.
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      timers.current.push(setTimeout(() => listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false }), 100));
+    },
+    [listRef],
+  );
   const awaitingAnswer = useLoadingStore((s) => s.isLoading && !!selectedCharacterId && s.loadingCharacterId === selectedCharacterId);
 
   const ownBubble = useThemedColor("chat.bubbleOwn");
@@ -41,6 +63,14 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   const [editing, setEditing] = useState<ChatMessage | null>(null);
   const closeActions = useCallback(() => setActionsFor(null), []);
   const closeEditor = useCallback(() => setEditing(null), []);
+  const [remembering, setRemembering] = useState<MemoryDraft | null>(null);
+  const closeMemory = useCallback(() => setRemembering(null), []);
+  const remember = useCallback(
+    (message: ChatMessage) => {
+      if (selectedCharacterId) setRemembering({ characterId: selectedCharacterId, text: message.text });
+    },
+    [selectedCharacterId],
+  );
   const showAlternative = useCallback(
     (messageId: string, index: number) => {
       if (selectedCharacterId) useCharacterMessageStore.getState().showAlternative(selectedCharacterId, messageId, index);
@@ -61,10 +91,11 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
           characterId={selectedCharacterId}
           onOpenActions={setActionsFor}
           onShowAlternative={showAlternative}
+          highlighted={item.messageId === highlighted}
         />
       );
     },
-    [ownBubble, ownText, partnerBubble, partnerText, avatarImageSource, selectedCharacterId, showAlternative],
+    [ownBubble, ownText, partnerBubble, partnerText, avatarImageSource, selectedCharacterId, showAlternative, highlighted],
   );
 
   if (!character || !selectedCharacterId) return <EmptyChat />;
@@ -81,6 +112,8 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
         data={messages}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        extraData={highlighted}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         ListHeaderComponent={typing}
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -92,7 +125,9 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
         message={actionsFor}
         onClose={closeActions}
         onEdit={setEditing}
+        onRemember={remember}
       />
+      <MemoryDialog key={remembering ? `${remembering.characterId}:${remembering.text}` : "none"} draft={remembering} onClose={closeMemory} />
       <EditMessageDialog key={editing?.messageId ?? "none"} characterId={selectedCharacterId} message={editing} onClose={closeEditor} />
     </>
   );
