@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 
 import { startApp } from "./support/app";
 import { rows, waitForMessages, watchRequests } from "./support/chat";
+import { putStored } from "./support/storedState";
 
 jest.setTimeout(180_000);
 
@@ -261,5 +262,45 @@ it("says so where the device has no voice for the app's language, and reads noth
     "This device has no voice for the app's language",
   );
   expect((await spoken(page)).spoken).toEqual([]);
+  await context.close();
+});
+
+it("opens a long conversation at a message far up from a search result", async () => {
+  const { page, context } = await openPage();
+  const character = {
+    id: "far-1",
+    imageSrc: "",
+    generatedPrompt: "",
+    createdAt: "1/1/2026, 9:00:00 AM",
+    lastTalkedAt: null,
+    lastTalkedAtISOString: null,
+    name: "Farah Long",
+    personality: "Patient",
+    background: "Keeps long diaries",
+    responseStyle: "Thorough",
+  };
+  const start = Date.UTC(2026, 0, 1);
+  const messages = Array.from({ length: 600 }, (_, i) => ({
+    messageId: `far-${i}`,
+    text: i === 40 ? "The lighthouse key is under the blue stone" : `Entry ${i}: nothing special happened today, just the usual walk along the shore.`,
+    date: new Date(start + i * 60_000).toLocaleString("en-US"),
+    dateIso: new Date(start + i * 60_000).toISOString(),
+    role: i % 2 ? "assistant" : "user",
+  })).reverse();
+  await putStored(page, "ai-character-store", JSON.stringify({ state: { characters: [character], isLoading: false }, version: 0 }));
+  await putStored(page, "gen-image-chatStore", JSON.stringify({ state: { chatMessages: { "far-1": messages } }, version: 0 }));
+  await page.reload();
+  await page.getByRole("tab", { name: /Chat/ }).click();
+  await visible(page, "search-input").fill("lighthouse KEY");
+  await visible(page, "search-result").click();
+  await visible(page, "chat-screen").waitFor();
+  const target = page.getByTestId("message-far-40");
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="message-far-40"]');
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  }, undefined, { timeout: 10_000 });
+  await expect(target.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe("rgba(255, 196, 0, 0.28)");
   await context.close();
 });

@@ -325,6 +325,8 @@ export const de: Translations = {
     clear: "Löschen",
     modelPicker: "Bildmodell: {{model}}",
     typing: "{{name}} schreibt",
+    stop: "Antwort stoppen",
+    replied: "{{name}} antwortet: {{text}}",
     mainNavigation: "Hauptnavigation",
   },
   inputLimits: {

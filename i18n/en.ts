@@ -322,6 +322,8 @@ export const en = {
     clear: "Clear",
     modelPicker: "Image model: {{model}}",
     typing: "{{name}} is typing",
+    stop: "Stop the reply",
+    replied: "{{name}} replied: {{text}}",
     mainNavigation: "Main",
   },
   inputLimits: {

@@ -322,6 +322,8 @@ export const es: Translations = {
     clear: "Borrar",
     modelPicker: "Modelo de imagen: {{model}}",
     typing: "{{name}} está escribiendo",
+    stop: "Detener la respuesta",
+    replied: "{{name}} responde: {{text}}",
     mainNavigation: "Principal",
   },
   inputLimits: {

@@ -325,6 +325,8 @@ export const fr: Translations = {
     clear: "Effacer",
     modelPicker: "Modèle d'image : {{model}}",
     typing: "{{name}} écrit",
+    stop: "Arrêter la réponse",
+    replied: "{{name}} répond : {{text}}",
     mainNavigation: "Principale",
   },
   inputLimits: {

@@ -322,6 +322,8 @@ export const it: Translations = {
     clear: "Cancella",
     modelPicker: "Modello immagine: {{model}}",
     typing: "{{name}} sta scrivendo",
+    stop: "Interrompi la risposta",
+    replied: "{{name}} risponde: {{text}}",
     mainNavigation: "Principale",
   },
   inputLimits: {

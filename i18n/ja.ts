@@ -321,6 +321,8 @@ export const ja: Translations = {
     clear: "クリア",
     modelPicker: "画像モデル：{{model}}",
     typing: "{{name}}が入力中",
+    stop: "返信を停止",
+    replied: "{{name}}の返信：{{text}}",
     mainNavigation: "メイン",
   },
   inputLimits: {

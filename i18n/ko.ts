@@ -320,6 +320,8 @@ export const ko: Translations = {
     clear: "지우기",
     modelPicker: "이미지 모델: {{model}}",
     typing: "{{name}} 님이 입력 중",
+    stop: "답장 중지",
+    replied: "{{name}} 님의 답장: {{text}}",
     mainNavigation: "메인",
   },
   inputLimits: {

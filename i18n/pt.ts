@@ -322,6 +322,8 @@ export const pt: Translations = {
     clear: "Limpar",
     modelPicker: "Modelo de imagem: {{model}}",
     typing: "{{name}} está digitando",
+    stop: "Parar a resposta",
+    replied: "{{name}} respondeu: {{text}}",
     mainNavigation: "Principal",
   },
   inputLimits: {

@@ -318,6 +318,8 @@ export const zh: Translations = {
     clear: "清除",
     modelPicker: "圖像模型：{{model}}",
     typing: "{{name}}正在輸入",
+    stop: "停止回覆",
+    replied: "{{name}}回覆：{{text}}",
     mainNavigation: "主要導覽",
   },
   inputLimits: {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
 import { useChatFocusStore } from "@/stores/chatFocusStore";
+import { useLiveReplyStore } from "@/stores/liveReplyStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
@@ -12,12 +13,17 @@ import { MemoryDialog, type MemoryDraft } from "@/ui/screens/shared/MemoryDialog
 
 import { EditMessageDialog } from "./EditMessageDialog";
 import { EmptyChat } from "./EmptyChat";
+import { LiveReplyRow, ReplyAnnouncer } from "./LiveReply";
 import { MessageActionsMenu } from "./MessageActionsMenu";
 import { MessageItem } from "./MessageItem";
 import { TypingIndicator } from "./TypingIndicator";
 import { useAutoScroll } from "./useAutoScroll";
 
 const NO_MESSAGES: ChatMessage[] = [];
+/** Within this of the newest end, the list follows a reply as it grows. */
+const AT_END_PX = 48;
+
+type LivePhase = "none" | "waiting" | "below" | "inPlace";
 const keyExtractor = (m: ChatMessage) => m.messageId;
 
 /**
@@ -52,6 +58,29 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
     [listRef],
   );
   const awaitingAnswer = useLoadingStore((s) => s.isLoading && !!selectedCharacterId && s.loadingCharacterId === selectedCharacterId);
+  // Changes when the first piece arrives, not with every piece.
+  const livePhase = useLiveReplyStore((s): LivePhase => {
+    const reply = selectedCharacterId ? s.replies[selectedCharacterId] : undefined;
+    if (!reply) return "none";
+    if (!reply.text) return "waiting";
+    return reply.replacing ? "inPlace" : "below";
+  });
+
+  // In the inverted list the newest end is offset 0: a reply growing there stays in view by
+  // itself. Someone reading further up keeps their place: the list moves by what the reply grew.
+  const offset = useRef(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onLiveGrow = useCallback(
+    (grown: number) => {
+      if (offset.current > AT_END_PX) {
+        offset.current += grown;
+        listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+      }
+    },
+    [listRef],
+  );
 
   const ownBubble = useThemedColor("chat.bubbleOwn");
   const ownText = useThemedColor("chat.textOwn");
@@ -100,9 +129,20 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
 
   if (!character || !selectedCharacterId) return <EmptyChat />;
   // The list is inverted, so its header sits below the newest message.
-  const typing = awaitingAnswer ? (
-    <TypingIndicator name={character.name} bubbleColor={partnerBubble} dotColor={partnerText} avatarImageSource={avatarImageSource} />
-  ) : undefined;
+  let footer: React.ReactElement | undefined;
+  if (livePhase === "below") {
+    footer = (
+      <LiveReplyRow
+        characterId={selectedCharacterId}
+        bubbleColor={partnerBubble}
+        textColor={partnerText}
+        avatarImageSource={avatarImageSource}
+        onGrow={onLiveGrow}
+      />
+    );
+  } else if (awaitingAnswer && livePhase !== "inPlace") {
+    footer = <TypingIndicator name={character.name} bubbleColor={partnerBubble} dotColor={partnerText} avatarImageSource={avatarImageSource} />;
+  }
   return (
     <>
       <FlatList
@@ -114,12 +154,15 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
         renderItem={renderItem}
         extraData={highlighted}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        ListHeaderComponent={typing}
+        ListHeaderComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={styles.list}
         contentContainerStyle={styles.content}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
       />
+      <ReplyAnnouncer characterId={selectedCharacterId} name={character.name} />
       <MessageActionsMenu
         characterId={selectedCharacterId}
         message={actionsFor}

@@ -11,6 +11,7 @@ import { ReportButton } from "@/ui/screens/shared/ReportButton";
 import { AlternativePager } from "./AlternativePager";
 import { AvatarImage } from "./AvatarImage";
 import { getMessageDateStyle } from "./getMessageDateStyle";
+import { ReplyBubble } from "./LiveReply";
 import { MessageBubble } from "./MessageBubble";
 import { ReadAloudButton } from "./ReadAloudButton";
 
@@ -87,7 +88,11 @@ export const MessageItem = memo(function MessageItem({
         style={[styles.line, isOwnMessage && styles.own]}
       >
         {hasAvatar ? <AvatarImage source={avatarImageSource} /> : null}
-        <MessageBubble isOwnMessage={isOwnMessage} bubbleColor={bubbleColor} textColor={textColor} text={message.text} />
+        {isOwnMessage ? (
+          <MessageBubble isOwnMessage bubbleColor={bubbleColor} textColor={textColor} text={message.text} />
+        ) : (
+          <ReplyBubble characterId={characterId} messageId={message.messageId} text={message.text} bubbleColor={bubbleColor} textColor={textColor} />
+        )}
       </Pressable>
       {!isOwnMessage && onShowAlternative ? (
         <View style={hasAvatar && styles.underBubble}>
