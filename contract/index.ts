@@ -137,3 +137,5 @@ export type MessageAnswer = v.InferOutput<typeof messageAnswer>;
 export type CharacterProfile = v.InferOutput<typeof characterSettingsAnswer>;
 export type StoryAnswer = v.InferOutput<typeof storyAnswer>;
 export type ReportAnswer = v.InferOutput<typeof reportAnswer>;
+
+export * from "./status";
