@@ -1,6 +1,6 @@
 import type { AiSettings } from "./aiSettings";
 import { DEFAULT_IMAGE_MODEL, isImageModelId } from "./imageModels";
-import { createOfflineProvider } from "./offline";
+import { createOfflineProvider, type OfflineOptions } from "./offline";
 import { createOpenAiProvider } from "./openai";
 import type { JobRunner } from "./jobs/runner";
 import type { Provider } from "./provider";
@@ -30,8 +30,14 @@ export function combineProviders(parts: { text: Provider; vision: Provider; imag
  * `local` only under Node (it builds the local model's provider around the stand-in).
  * `jobs` runs the picture work (a thread pool under Node, in line by default).
  */
-export function providerFor(settings: AiSettings, workersAi?: () => Provider, jobs?: JobRunner, local?: (fallback: Provider) => Provider): Provider {
-  const offline = createOfflineProvider({ jobs });
+export function providerFor(
+  settings: AiSettings,
+  workersAi?: () => Provider,
+  jobs?: JobRunner,
+  offlineOptions?: Omit<OfflineOptions, "jobs">,
+  local?: (fallback: Provider) => Provider,
+): Provider {
+  const offline = createOfflineProvider({ ...offlineOptions, jobs });
   if (settings.provider === "offline") return offline;
   if (settings.provider === "workers-ai") {
     if (!workersAi) throw new Error("the Workers AI binding is missing");

@@ -10,7 +10,7 @@ import { createReportFile } from "./reportFile";
 import { createLocalProvider, type LocalProvider } from "./local";
 import { modelLabel, progressBar } from "./local/download";
 import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
-import { createTestFaults, TEST_FAULT_PATH } from "./testFaults";
+import { createTestFaults, TEST_FAULT_PATH, TEST_SLOW_PATH } from "./testFaults";
 
 // `npm run backend`: the local backend on 127.0.0.1, on a local model (fetched
 // on the first start; the offline stand-in answers until it is loaded) unless
@@ -20,6 +20,15 @@ import { createTestFaults, TEST_FAULT_PATH } from "./testFaults";
 
 const REPORTS_FILE = join(PROJECT_ROOT, ".local", "reports.jsonl");
 const MODELS_DIR = join(PROJECT_ROOT, ".local", "models");
+
+/** OFFLINE_TYPING_MS: the offline provider's pause before each streamed word (0 for none). */
+function typingFromEnvironment(): number | undefined {
+  const given = process.env.OFFLINE_TYPING_MS?.trim();
+  if (!given) return undefined;
+  const ms = Number(given);
+  if (!Number.isInteger(ms) || ms < 0 || ms > 2_000) throw new Error(`OFFLINE_TYPING_MS must be a whole number of milliseconds from 0 to 2000, not "${given}"`);
+  return ms;
+}
 
 async function main() {
   const port = backendPort();
@@ -39,7 +48,8 @@ async function main() {
     hostname,
     rate,
     onReport: (report: Report) => appendReport({ receivedAt: new Date().toISOString(), ...report }),
-    makeProvider: (jobs) => providerFor(ai, undefined, jobs, ai.provider === "local" ? (fallback) => (local = startLocal(ai.local, fallback, jobs)) : undefined),
+    makeProvider: (jobs) =>
+      providerFor(ai, undefined, jobs, { typingMs: typingFromEnvironment() }, ai.provider === "local" ? (fallback) => (local = startLocal(ai.local, fallback, jobs)) : undefined),
     status: () => {
       const state = local?.state();
       return backendStatus(ai, local && state ? { label: local.label, ...state } : undefined);
@@ -54,7 +64,7 @@ async function main() {
     `  limits: headers ${l.headersMs / 1000} s, request ${l.requestMs / 1000} s, idle ${l.keepAliveMs / 1000} s, ${l.maxConnections} connections; ` +
       (rate ? `${rate.requests} requests and ${rate.reports} reports per client every ${rate.windowSeconds} s` : "no rate limit (RATE_LIMIT_REQUESTS=0)"),
   );
-  if (testFaults) console.log(`Test faults on: POST ${TEST_FAULT_PATH} makes the next request to a path fail`);
+  if (testFaults) console.log(`Test faults on: POST ${TEST_FAULT_PATH} makes the next request to a path fail, POST ${TEST_SLOW_PATH} its next stream slow`);
   const stop = () => {
     Promise.all([backend.close(), local?.close()]).finally(() => process.exit(0));
   };

@@ -5,9 +5,11 @@ import { join } from "node:path";
 import { PROFILE_GRAMMAR } from "../local";
 import { writeTinyModel } from "../local/tinyModel";
 import { createOfflineProvider } from "../offline";
-import { charCount, STORY_MAX_CHARS } from "../storyLength";
+import { STORY_LENGTH_TABLE } from "../../contract";
+import { charCount } from "../storyLength";
 import { startServer, type RunningServer } from "./localBackend";
-import { base64, bodies, colourJpeg } from "./support";
+import { createEventStreamParser, EVENT_STREAM_TYPE, type ServerEvent } from "../../contract";
+import { base64, bodies, colourJpeg, KEY } from "./support";
 
 // The real runtime on a tiny generated model: it writes gibberish, so these
 // check the plumbing (limits, grammar, queue, abort, time limit), not the prose.
@@ -49,6 +51,24 @@ describe("a tiny model answering", () => {
     expect(message).not.toContain("Aki");
   });
 
+  it("a streamed reply arrives in pieces that make up the finished one", async () => {
+    const res = await fetch(`${server.url}/chat`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "X-API-KEY": KEY, Accept: EVENT_STREAM_TYPE },
+      body: JSON.stringify(bodies["/chat"]),
+    });
+    expect(res.headers.get("Content-Type")).toContain(EVENT_STREAM_TYPE);
+    const events: ServerEvent[] = [];
+    const parser = createEventStreamParser((e) => events.push(e));
+    parser.push(await res.text());
+    parser.end();
+    const deltas = events.filter((e) => e.event === "delta").map((e) => (JSON.parse(e.data) as { text: string }).text);
+    const done = events.filter((e) => e.event === "done").map((e) => (JSON.parse(e.data) as { message: string }).message);
+    expect(done).toHaveLength(1);
+    expect(deltas.length).toBeGreaterThan(0);
+    expect(done[0].startsWith(deltas.join(""))).toBe(true);
+  });
+
   it("a profile comes out as JSON within the grammar's bounds", async () => {
     const res = await server.post("/gen-character-settings", bodies["/gen-character-settings"]);
     expect(res.status).toBe(200);
@@ -68,7 +88,7 @@ describe("a tiny model answering", () => {
     expect(res.status).toBe(200);
     const story = await res.json();
     expect(charCount(story.story)).toBeGreaterThan(0);
-    expect(charCount(story.story)).toBeLessThanOrEqual(STORY_MAX_CHARS[length]);
+    expect(charCount(story.story)).toBeLessThanOrEqual(STORY_LENGTH_TABLE[length].max);
     const reader = await createOfflineProvider().story({ photo, ...input });
     expect(story.detectedObjects).toEqual(reader.detectedObjects);
     expect(story.imageDescription).toBe(reader.imageDescription);

@@ -1,7 +1,5 @@
 import { backendStatus, capabilityLines, readAiSettings, SettingsError, type LocalModelState } from "../aiSettings";
-import { streamView } from "../local";
 import { explainFailure, formatProgress, modelFileName } from "../local/download";
-import { cleanReply } from "../prompts/answers";
 import { testApp, KEY } from "./support";
 
 const NODE = { fallback: "local" as const, localModelsDir: "/project/.local/models" };
@@ -107,28 +105,5 @@ describe("downloads", () => {
     expect(formatProgress("Qwen2.5 Q4_K_M", 0.42, 420 * 2 ** 20, 1000 * 2 ** 20, 12.5 * 2 ** 20, 46.4)).toBe(
       "  downloading Qwen2.5 Q4_K_M [##########--------------] 42 %  420/1000 MB  12.5 MB/s  46 s left",
     );
-  });
-});
-
-describe("streaming a reply", () => {
-  it.each([
-    ["reasoning and a label", "<think>the user wants</think>Daniel Whitmore: Let's look at the numbers first, Aki. A budget helps."],
-    ["wrapping quotes", '"Slow and steady wins, Aki. Start with a list of what you spend."'],
-    ["a runaway length", "**Daniel:** Well. " + "Saving is a habit. ".repeat(60)],
-    ["plain words", "Plain words from the start, with no label at all, and a second sentence."],
-  ])("never sends what the final reply drops: %s", (_name, raw) => {
-    const final = cleanReply(raw, "Daniel Whitmore", 800);
-    let sent = "";
-    for (let end = 1; end <= raw.length; end++) {
-      const view = streamView(raw.slice(0, end), "Daniel Whitmore", 800);
-      if (view.length > sent.length && view.startsWith(sent)) sent = view;
-      expect(final.startsWith(sent)).toBe(true);
-    }
-    expect(sent.length).toBeGreaterThan(0);
-  });
-
-  it("holds back an unclosed reasoning block and a label still arriving", () => {
-    expect(streamView("<think>maybe I should", "Daniel Whitmore", 800)).toBe("");
-    expect(streamView("Daniel Whit", "Daniel Whitmore", 800)).toBe("");
   });
 });

@@ -2,9 +2,10 @@ import { inlineRunner, type JobRunner } from "../jobs/runner";
 import { PHOTO_FACTS } from "../offline/jobs";
 import { writeStory } from "../offline/texts";
 import { chatTurns, firstMessageTurns, PROFILE_SCHEMA, profileTurns, storyFromNotesTurns, type ChatTurn } from "../prompts";
-import { cleanReply, jsonOf, ModelError, textField } from "../prompts/answers";
+import { jsonOf, ModelError, textField } from "../prompts/answers";
+import { createReplyStream } from "../prompts/replyStream";
 import type { CallOptions, Provider, TextCallOptions } from "../provider";
-import { STORY_MAX_CHARS } from "../storyLength";
+import { STORY_LENGTH_TABLE } from "../../contract";
 import { fetchModel, explainFailure, modelLabel, type DownloadProgress } from "./download";
 import { loadEngine, type EngineOptions, type GenerateOptions, type LocalEngine } from "./engine";
 
@@ -148,23 +149,24 @@ export function createLocalProvider(options: LocalOptions): LocalProvider {
 
   const freeTokens = (n: number) => options.maxTokens ?? n;
 
-  /** A reply, streamed through `onDelta` when asked: each piece only once it is sure to be in the cleaned text. */
-  const reply = async (turns: ChatTurn[], name: string, max: number, tokens: number, call?: TextCallOptions) =>
-    twice(async () => {
-      let raw = "";
-      let sent = "";
-      const onText = call?.onDelta
-        ? (piece: string) => {
-            raw += piece;
-            const view = streamView(raw, name, max);
-            if (view.length > sent.length && view.startsWith(sent)) {
-              call.onDelta!(view.slice(sent.length));
-              sent = view;
-            }
-          }
-        : undefined;
-      return cleanReply(await generate(turns, { maxTokens: freeTokens(tokens), temperature: 0.8, onText }, call), name, max);
-    });
+  /**
+   * A reply, streamed through the shared cleanup when the caller takes pieces. An unusable
+   * answer is asked again only while nothing of it has been shown.
+   */
+  const reply = async (turns: ChatTurn[], name: string, max: number, tokens: number, call?: TextCallOptions) => {
+    let shown = false;
+    const ask = async () => {
+      const stream = createReplyStream(name, call?.onDelta && ((piece) => ((shown = true), call.onDelta!(piece))), max);
+      await generate(turns, { maxTokens: freeTokens(tokens), temperature: 0.8, onText: (piece) => stream.push(piece) }, call);
+      return stream.finish();
+    };
+    try {
+      return await ask();
+    } catch (error) {
+      if (!(error instanceof ModelError) || shown) throw error;
+      return ask();
+    }
+  };
 
   const provider: LocalProvider = {
     name: "local",
@@ -198,7 +200,7 @@ export function createLocalProvider(options: LocalOptions): LocalProvider {
       const facts = await jobs.run(PHOTO_FACTS, input.photo);
       const plain = writeStory(input, facts);
       const notes = facts && { colours: [...facts.colours], light: facts.light, width: facts.width, height: facts.height };
-      const max = STORY_MAX_CHARS[input.length];
+      const max = STORY_LENGTH_TABLE[input.length].max;
       const story = await twice(async () =>
         textField(
           jsonOf(await generate(storyFromNotesTurns(notes, input.storyType, input.length, input.language), { maxTokens: 1500, temperature: 0.9, schema: storyGrammar(max) }, call)),
@@ -220,24 +222,4 @@ export function createLocalProvider(options: LocalOptions): LocalProvider {
     },
   };
   return provider;
-}
-
-/**
- * The part of a reply being written that is sure to stay: no reasoning yet to
- * be closed, no speaker label, no opening quote that may be dropped at the end,
- * nothing past where the length limit might cut.
- */
-export function streamView(raw: string, name: string, max: number): string {
-  if (/<(think|thinking|thought|reasoning|reflection)>/i.test(raw) && !/<\/(think|thinking|thought|reasoning|reflection)>/i.test(raw)) return "";
-  let text = raw.replace(/^[\s\S]*<\/(think|thinking|thought|reasoning|reflection)>/i, "").trimStart();
-  // A label may still be on its way ("Mara Qu…"), and a wrapping quote is only known at the end.
-  if (text.length < name.length + 3) return "";
-  try {
-    text = cleanReply(text, name, Number.MAX_SAFE_INTEGER);
-  } catch {
-    return "";
-  }
-  if (/^["“„«「『']/.test(text)) return "";
-  // The end may still be trimmed, and past half the limit a long reply may be cut at an earlier sentence.
-  return Array.from(text.replace(/\s+$/, "")).slice(0, Math.floor(max / 2)).join("").replace(/\s+$/, "");
 }

@@ -2,11 +2,11 @@ import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
-import { convertedDeviceLanguage, useCatalogueLoaded } from "@/i18n";
+import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
 import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
@@ -14,18 +14,29 @@ import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
 import { useDocumentTitle } from "./documentTitle";
+import { startApp } from "./startApp";
 
 import { MainRegion, TabBarHost } from "./landmarks";
 
-// Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
 const AD_START_DELAY_MS = 500;
+const PRELOAD_DELAY_MS = 1000;
 
-// Screen readers pick their voice from the page language, which must be the app's, not the template's.
-if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = convertedDeviceLanguage;
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
 
-export function RootLayout() {
+function whenIdle(run: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === "function") idle(run, { timeout: 2000 });
+  else run();
+}
+
+type Props = {
+  /** Loads the screens that are not drawn at start, called once a while after the first screen is up. */
+  preload?: () => Promise<void>;
+};
+
+export function RootLayout({ preload }: Props) {
+  // Before any hook below reads a store or a text; later renders find it done.
+  startApp();
   useInitializeCharacters();
   useDocumentTitle();
   const { initAd } = useInitializeAdmob();
@@ -44,6 +55,9 @@ export function RootLayout() {
     setTimeout(() => {
       void initAd();
     }, AD_START_DELAY_MS);
+    // The other screens' code, once the first screen is up and the page has a quiet moment, so
+    // the first visit of another tab does not wait for it.
+    if (preload) setTimeout(() => whenIdle(() => void preload()), PRELOAD_DELAY_MS);
     // Exactly once per run: the root layout is never replaced and the texts load only once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [textsLoaded]);

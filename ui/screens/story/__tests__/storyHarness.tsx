@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { mockAds } from "@/ads/testing/mockAdControllers";
-import type { StoryAnswer, StoryRequest } from "@/api";
+import type { StoryAnswer, StoryRequest } from "@/contract";
 import type { AlertButton } from "@/ui/components/alert";
 import type { PickedImage } from "@/lib/platform/imagePicker";
 import { storyGenerationPersistence, useStoryGenerationStore } from "@/stores/storyGenerationStore";
@@ -11,7 +11,7 @@ import { StoryScreen } from "../StoryScreen";
 // Every platform service, the ads and the backend are stand-ins; each test scripts their answers.
 // Import this file first in a test, so these mocks are in place before the screen loads.
 jest.mock("@/ui/components/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock("@/ui/components/toast", () => ({ showSuccessToast: jest.fn(), showErrorToast: jest.fn(), ToastHost: () => null }));
+jest.mock("@/ui/components/toast", () => ({ showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showUndoToast: jest.fn(), ToastHost: () => null }));
 jest.mock("@/lib/platform/imagePicker", () => ({
   getMediaLibraryPermission: jest.fn(),
   requestMediaLibraryPermission: jest.fn(),
