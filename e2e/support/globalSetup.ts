@@ -18,8 +18,8 @@ export default async function globalSetup() {
 
   if (process.env.E2E_SKIP_EXPORT !== "1") {
     rmSync(process.env.E2E_WEB_DIR, { recursive: true, force: true });
-    // --clear: Metro caches the inlined app config, so a warm cache would keep an earlier run's backend address.
-    const result = spawnSync(process.execPath, [join(ROOT, "node_modules/.bin/expo"), "export", "--platform", "web", "--clear", "--output-dir", process.env.E2E_WEB_DIR], {
+    // No --clear needed: the bundler's cache is keyed on the app config, so this run's address and key are the ones built in.
+    const result = spawnSync(process.execPath, [join(ROOT, "node_modules/.bin/expo"), "export", "--platform", "web", "--output-dir", process.env.E2E_WEB_DIR], {
       cwd: ROOT,
       env: process.env,
       stdio: ["ignore", "ignore", "inherit"],
