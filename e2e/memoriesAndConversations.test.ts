@@ -113,6 +113,32 @@ it("remembers a fact from a message, sends it inside the background, and forgets
   await expect(memories.getByTestId("memory-row").count()).resolves.toBe(0);
   await page.keyboard.press("Control+z");
   await memories.getByText("Loves sailing on weekends").waitFor();
+
+  // The whole way by keyboard: the message's actions, Remember this, type, Save; Escape leaves without saving.
+  await back(page);
+  const more = rows(page).last().getByRole("button", { name: "Message actions" });
+  for (const finish of ["save", "escape"] as const) {
+    await more.focus();
+    await page.keyboard.press("Enter");
+    await page.getByRole("menu", { name: "Message actions" }).getByRole("menuitem", { name: "Remember this" }).focus();
+    await page.keyboard.press("Enter");
+    const typed = page.getByRole("dialog", { name: "Remember this" });
+    await typed.waitFor();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type(finish === "save" ? "Prefers tea" : "Not kept");
+    if (finish === "save") {
+      await typed.getByRole("button", { name: "Save" }).focus();
+      await page.keyboard.press("Enter");
+    } else {
+      await page.keyboard.press("Escape");
+    }
+    await typed.waitFor({ state: "detached" });
+  }
+  await openSettings(page);
+  await expect(visible(page, "memories-section").getByTestId("memory-text").allTextContents()).resolves.toEqual([
+    "Loves sailing on weekends",
+    "Prefers tea",
+  ]);
   await context.close();
 });
 
