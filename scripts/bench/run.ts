@@ -167,7 +167,7 @@ const putFloor = (page: Page, keys: string[]) =>
     keys,
   );
 
-const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist|serialize)\.ts$|(^|\/)stores\/storage\//.test(source);
+const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist\/|serialize\.ts$|storage\/)/.test(source);
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
