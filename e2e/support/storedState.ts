@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 
 // The page-side way into the app's web storage (the IndexedDB database of
 // stores/storage/index.web.ts), for browser tests and the scripts that drive the app.
-// The functions handed to the page name no inner functions: a transpiler would wrap
-// them in a helper the page does not have.
+// The functions handed to the page use no named inner functions and no destructuring: the
+// test transpiler would turn those into calls of helpers the page does not have.
 const DATABASE = { name: "mirrowen", store: "kv" } as const;
 
 /** Writes saved texts straight into the app's web storage, in one transaction, as a restart would find them. */
@@ -15,7 +15,7 @@ export function putStoredTexts(page: Page, texts: Record<string, string>): Promi
         open.onupgradeneeded = () => open.result.createObjectStore(db.store);
         open.onsuccess = () => {
           const tx = open.result.transaction(db.store, "readwrite");
-          for (const [key, text] of entries) tx.objectStore(db.store).put(text, key);
+          for (const entry of entries) tx.objectStore(db.store).put(entry[1], entry[0]);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
