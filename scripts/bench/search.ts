@@ -23,7 +23,7 @@ const TEXTS = [
   "I love you ❤️ and pizza 🍕 — see you at 7 o'clock!",
 ];
 
-function dataset(): SearchSources {
+export function dataset(): SearchSources {
   const start = Date.UTC(2026, 0, 1);
   const characters = Array.from({ length: CHARACTERS }, (_, i) => ({ id: `c${i}`, name: `Bench Character ${i + 1}` }) as Character);
   let n = 0;
@@ -98,4 +98,5 @@ async function main() {
   console.log("\nGoals: results within 100 ms of typing; no slice (task) over 50 ms.");
 }
 
-void main();
+// Run directly; the browser bench imports the data set only.
+if (process.argv[1]?.endsWith("search.ts")) void main();

@@ -7,11 +7,14 @@ import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { forgetMemoryWithUndo } from "@/ui/screens/shared/conversations";
 import { MemoryDialog, type MemoryDraft } from "@/ui/screens/shared/MemoryDialog";
 
-function SmallButton({ label, onPress, disabled = false, testID, color }: { label: string; onPress: () => void; disabled?: boolean; testID: string; color: string }) {
+type SmallButtonProps = { label: string; onPress: () => void; disabled?: boolean; testID: string; color: string; about?: string };
+
+/** `about` names what the button acts on, for screen readers: "Forget: Works nights". */
+function SmallButton({ label, onPress, disabled = false, testID, color, about }: SmallButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={about ? `${label}: ${about}` : label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -66,21 +69,21 @@ export function MemoriesSection({ characterId }: { characterId: string }) {
                 <SmallButton
                   label={translate("memories.edit")}
                   color={accent}
-                  testID="memory-edit"
+                  testID="memory-edit" about={memory.text}
                   onPress={() => setDraft({ characterId, text: memory.text, memoryId: memory.id })}
                 />
-                <SmallButton label={translate("memories.moveUp")} color={accent} testID="memory-up" disabled={index === 0} onPress={() => move(memory, -1)} />
+                <SmallButton label={translate("memories.moveUp")} color={accent} testID="memory-up" about={memory.text} disabled={index === 0} onPress={() => move(memory, -1)} />
                 <SmallButton
                   label={translate("memories.moveDown")}
                   color={accent}
-                  testID="memory-down"
+                  testID="memory-down" about={memory.text}
                   disabled={index === memories.length - 1}
                   onPress={() => move(memory, 1)}
                 />
                 <SmallButton
                   label={translate("memories.forget")}
                   color={destructive}
-                  testID="memory-forget"
+                  testID="memory-forget" about={memory.text}
                   onPress={() => forgetMemoryWithUndo(characterId, memory.id)}
                 />
               </View>

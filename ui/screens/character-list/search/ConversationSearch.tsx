@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { memo } from "react";
+import { memo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { translate } from "@/i18n";
@@ -76,7 +76,8 @@ const renderResult: ListRenderItem<SearchResult> = ({ item }) => <ResultRow resu
 
 /** The search field; while it holds a query, the results take the place of `children`. */
 export function ConversationSearch({ query, onQueryChange, children }: { query: string; onQueryChange: (q: string) => void; children: React.ReactNode }) {
-  const { results, searching } = useConversationSearch(query);
+  const [focused, setFocused] = useState(false);
+  const { results, searching } = useConversationSearch(query, focused);
   const sub = useThemedColor("text.sub");
   const label = translate("search.label");
   const active = query.trim() !== "";
@@ -89,6 +90,8 @@ export function ConversationSearch({ query, onQueryChange, children }: { query: 
           placeholder={translate("search.placeholder")}
           value={query}
           onChangeText={onQueryChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           returnKeyType="search"
           autoCorrect={false}
           style={styles.input}
@@ -111,6 +114,10 @@ export function ConversationSearch({ query, onQueryChange, children }: { query: 
           data={results}
           keyExtractor={(r) => r.key}
           renderItem={renderResult}
+          // Few rows per frame: a new query's results never make one long task.
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           contentContainerStyle={styles.results}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={

@@ -39,6 +39,27 @@ function foldedText(message: ChatMessage): string {
   return text;
 }
 
+/**
+ * Folds every message ahead of the first search (the field got the focus), in slices, so the
+ * first query finds the work done. Stops once `cancelled` says so.
+ */
+export async function warmUpSearch(sources: SearchSources, options: { cancelled?: () => boolean; pause?: Yield } = {}): Promise<void> {
+  const pause = options.pause ?? yieldToPage;
+  let sliceStart = now();
+  let seen = 0;
+  const lists = [...Object.values(sources.current), ...Object.values(sources.earlier).flatMap((l) => l.map((c) => c.messages))];
+  for (const list of lists) {
+    for (const message of list) {
+      foldedText(message);
+      if (++seen % 64 === 0 && now() - sliceStart >= SLICE_MS) {
+        await pause();
+        if (options.cancelled?.()) return;
+        sliceStart = now();
+      }
+    }
+  }
+}
+
 type Hit = { characterId: string; conversationId: string | null; message: ChatMessage; byName: boolean };
 
 /** Gives way to the page between slices, so typing stays smooth over a large data set. */
