@@ -1,5 +1,7 @@
 // The English catalogue is the source of the catalogue type: every other
 // language is declared against it, so a missing key fails the type check.
+import type { PluralTexts } from "./lookup";
+
 export const en = {
   label: {
     delete: "Delete",
@@ -286,6 +288,22 @@ export const en = {
     successSavingImage: "Image downloaded!",
     errorSavingImage: "The image could not be downloaded.",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "Latest generation AI model",
+      sdxlLightning: "Ultra-fast SDXL variant",
+      dreamShaper: "Fast artistic image generation",
+      sdxlBase: "High quality images with SDXL 1.0",
+    },
+  },
+  simulatedAd: {
+    interstitial: "Interstitial ad",
+    rewarded: "Rewarded ad",
+    badge: "Test ad",
+    close: "Close ad",
+    rewardEarned: "Reward earned",
+    rewardIn: "Reward in {{seconds}} s",
+  },
   dataCare: {
     notice: {
       title: "Some saved data could not be read",
@@ -320,7 +338,10 @@ export const en = {
       exportDone: "All data exported",
       exportFailed: "The data could not be exported.",
       summaryTitle: "Import this backup?",
-      summary: "It holds {{characters}} characters, {{conversations}} conversations and {{messages}} messages. A backup of your current data is saved first.",
+      summary: "It holds {{characters}}, {{conversations}} and {{messages}}. A backup of your current data is saved first.",
+      characterCount: { one: "{{count}} character", other: "{{count}} characters" } as PluralTexts,
+      conversationCount: { one: "{{count}} conversation", other: "{{count}} conversations" } as PluralTexts,
+      messageCount: { one: "{{count}} message", other: "{{count}} messages" } as PluralTexts,
       merge: "Merge",
       replace: "Replace all",
       replaceTitle: "Replace all your data?",

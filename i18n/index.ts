@@ -27,27 +27,51 @@ export const convertedDeviceLanguage: LanguageCode = convertLanguageCode(deviceL
 
 // Until the app language's catalogue has arrived, every text comes from English.
 let active: Translations | undefined = convertedDeviceLanguage === "en" ? en : undefined;
+// Bumped each time the texts in use change: once when they first settle, once more when a
+// catalogue that was given up on arrives after all.
+let version = active ? 1 : 0;
 const listeners = new Set<() => void>();
+
+/** How long the first screen waits for the app language's texts before it shows English. */
+export const CATALOGUE_WAIT_MS = 3000;
+
+function use(catalogue: Translations) {
+  if (active === catalogue) return;
+  active = catalogue;
+  version += 1;
+  for (const listener of listeners) listener();
+}
 
 /** Settles once the app language's catalogue is in use, or once it failed and English stays. */
 export const catalogueLoaded: Promise<void> =
   convertedDeviceLanguage === "en"
     ? Promise.resolve()
     : catalogueLoaders[convertedDeviceLanguage]()
-        .then((catalogue) => {
-          active = catalogue;
-        })
+        .then((catalogue) => use(catalogue))
         .catch((error: unknown) => {
           console.warn(`The ${convertedDeviceLanguage} texts could not be loaded; showing English`, error);
-          active = en;
-        })
-        .finally(() => {
-          for (const listener of listeners) listener();
+          use(en);
         });
 
-/** Whether the app language's catalogue has settled (always true for English). */
+// A download that hangs without failing must not leave a blank page: English meanwhile, and
+// the app language's texts replace it whenever they arrive.
+if (!active) {
+  const wait = setTimeout(() => {
+    if (active) return;
+    console.warn(`The ${convertedDeviceLanguage} texts are taking long to load; showing English until they arrive`);
+    use(en);
+  }, CATALOGUE_WAIT_MS);
+  void catalogueLoaded.finally(() => clearTimeout(wait));
+}
+
+/** Whether texts are ready to show: the app language's, or English in its stead. */
 export function isCatalogueLoaded(): boolean {
   return active !== undefined;
+}
+
+/** Counts the changes of the texts in use: 0 before any, then 1, and 2 when late texts replaced English. */
+export function catalogueVersion(): number {
+  return version;
 }
 
 const subscribe = (listener: () => void) => {
@@ -55,9 +79,14 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-/** Re-renders its component once the app language's catalogue has settled. */
+/** Re-renders its component once texts are ready to show. */
 export function useCatalogueLoaded(): boolean {
   return useSyncExternalStore(subscribe, isCatalogueLoaded, isCatalogueLoaded);
+}
+
+/** Re-renders its component each time the texts in use change. */
+export function useCatalogueVersion(): number {
+  return useSyncExternalStore(subscribe, catalogueVersion, catalogueVersion);
 }
 
 /** The key's text in the app language (English where it has none yet), `{{name}}` filled from `values`. */
