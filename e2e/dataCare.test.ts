@@ -215,7 +215,7 @@ it("gives back every byte of every store after export, a fresh browser and impor
   await openUserSettings(fresh);
   const [chooser] = await Promise.all([fresh.waitForEvent("filechooser"), fresh.getByText("Import data").click()]);
   await chooser.setFiles(file);
-  await fresh.getByRole("alertdialog", { name: "Import this backup?" }).getByText(/^It holds 5 characters, 1 conversations and \d+ messages\./).waitFor();
+  await fresh.getByRole("alertdialog", { name: "Import this backup?" }).getByText(/^It holds 5 characters, 1 conversation and \d+ messages\./).waitFor();
   await dialogButton(fresh, "Import this backup?", "Replace all");
   await dialogButton(fresh, "Replace all your data?", "Replace all");
   await fresh.getByText("Data imported").waitFor();

@@ -53,6 +53,7 @@ function AlertDialog({ entry }: { entry: PendingAlert }) {
         <Pressable
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={cancel ? () => dismiss(entry, cancel) : undefined}
         />

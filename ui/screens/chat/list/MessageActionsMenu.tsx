@@ -104,7 +104,7 @@ export function MessageActionsMenu({ characterId, message, onClose, onEdit }: Pr
     <Dialog testID="actions-menu-modal" visible={!!message} label={title} onRequestClose={onClose} onDismiss={dismissed}>
       <View style={styles.backdrop}>
         {/* The menu's own Cancel is the keyboard's way out; the backdrop is for pointers only. */}
-        <Pressable accessible={false} focusable={false} testID="actions-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable accessible={false} focusable={false} tabIndex={-1} testID="actions-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="actions-menu" role="menu" aria-label={title} style={[styles.sheet, { backgroundColor: sheet }]}>
           {!!message && (
             <Text numberOfLines={2} style={[styles.preview, { color: textColor }]}>
