@@ -42,26 +42,30 @@ function use(catalogue: Translations) {
   for (const listener of listeners) listener();
 }
 
-/** Settles once the app language's catalogue is in use, or once it failed and English stays. */
-export const catalogueLoaded: Promise<void> =
-  convertedDeviceLanguage === "en"
-    ? Promise.resolve()
-    : catalogueLoaders[convertedDeviceLanguage]()
-        .then((catalogue) => use(catalogue))
-        .catch((error: unknown) => {
-          console.warn(`The ${convertedDeviceLanguage} texts could not be loaded; showing English`, error);
-          use(en);
-        });
+let loading: Promise<void> | null = null;
 
-// A download that hangs without failing must not leave a blank page: English meanwhile, and
-// the app language's texts replace it whenever they arrive.
-if (!active) {
+/**
+ * Fetches the app language's catalogue (once; later calls answer the same promise). Called at
+ * start-up; settles once that catalogue is in use, or once it failed and English stays. A
+ * download that hangs without failing must not leave a blank page: after a few seconds English
+ * shows, and the app language's texts replace it whenever they arrive.
+ */
+export function loadCatalogue(): Promise<void> {
+  if (loading) return loading;
+  if (convertedDeviceLanguage === "en") return (loading = Promise.resolve());
   const wait = setTimeout(() => {
     if (active) return;
     console.warn(`The ${convertedDeviceLanguage} texts are taking long to load; showing English until they arrive`);
     use(en);
   }, CATALOGUE_WAIT_MS);
-  void catalogueLoaded.finally(() => clearTimeout(wait));
+  loading = catalogueLoaders[convertedDeviceLanguage]()
+    .then((catalogue) => use(catalogue))
+    .catch((error: unknown) => {
+      console.warn(`The ${convertedDeviceLanguage} texts could not be loaded; showing English`, error);
+      use(en);
+    })
+    .finally(() => clearTimeout(wait));
+  return loading;
 }
 
 /** Whether texts are ready to show: the app language's, or English in its stead. */

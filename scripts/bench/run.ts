@@ -14,6 +14,7 @@ import {
   blockingTime,
   fontBytes,
   jsBefore,
+  longestTaskBefore,
   median,
   pageProbe,
   persistenceTime,
@@ -21,6 +22,7 @@ import {
   rearm,
   waitForText,
 } from "./browser";
+import { LIGHTHOUSE_VERSION, lighthouseCli, runLighthouse, type LighthouseResult } from "./lighthouse";
 import { CHARACTER_COUNT, LONG_CHAT_MESSAGES, makeDataset, SHORT_CHAT_MESSAGES, type BenchDataset } from "./dataset";
 import { ROUTER_ONLY_FIRST_TEXT, writeRouterOnlyApp } from "./routerOnlyApp";
 
@@ -34,6 +36,8 @@ const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
 
 // BENCH_REUSE=1 measures the exports of an earlier run again (for work on the bench itself).
 const REUSE = process.env.BENCH_REUSE === "1";
+// BENCH_DATASET=0 leaves out the data-set rows (start-up, Lighthouse and the phone exports only).
+const DATASET = process.env.BENCH_DATASET !== "0";
 
 function expoExport(cwd: string, platform: string, out: string, env: Record<string, string>): string {
   if (REUSE && existsSync(join(out, "metadata.json"))) return out;
@@ -57,7 +61,18 @@ const bytes = (paths: string[]) => paths.reduce((sum, p) => sum + statSync(p).si
 
 type WebVariant = { label: string; dir: string; text: string };
 
-type LoadResult = { text: number; js: number; fonts: number; lcp: number; tbt: number };
+type LoadResult = {
+  text: number;
+  js: number;
+  fonts: number;
+  lcp: number;
+  /** Blocking time from navigation start to the text + 1 s (scaled with the slowdown). */
+  tbt: number;
+  /** Blocking time from navigation start to the text. */
+  tbtBeforeText: number;
+  /** The longest task that started before the text was painted. */
+  longestBeforeText: number;
+};
 
 async function loadOnce(browser: Browser, url: string, variant: WebVariant, cpuSlowdown = 1): Promise<LoadResult> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
@@ -79,7 +94,9 @@ async function loadOnce(browser: Browser, url: string, variant: WebVariant, cpuS
       js: await jsBefore(page, variant.dir, text),
       fonts: await fontBytes(page, variant.dir),
       lcp: probe.lcp,
-      tbt: blockingTime(probe, text + 1000 * cpuSlowdown),
+      tbt: blockingTime(probe, 0, text + 1000 * cpuSlowdown),
+      tbtBeforeText: blockingTime(probe, 0, text),
+      longestBeforeText: longestTaskBefore(probe, text),
     };
   } finally {
     await context.close();
@@ -169,6 +186,127 @@ const putFloor = (page: Page, keys: string[]) =>
 
 const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist|serialize)\.ts$|(^|\/)stores\/storage\//.test(source);
 
+const ms = (v: number) => `${Math.round(v)} ms`;
+const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "—");
+
+/** The rows measured on the 50-character / 10,000-message data set, served from `origin`. */
+async function dataSetRows(browser: Browser, origin: string, appDir: string, out: string[]) {
+  // ---- the 50-character / 10,000-message data set ------------------------------------------
+  log(`data set: ${CHARACTER_COUNT} characters with inline portraits, a ${LONG_CHAT_MESSAGES}-message conversation`);
+  const data = makeDataset(ROOT);
+  const restoreRuns = Math.max(3, Math.ceil(RUNS / 2));
+  const restore = { seeded: [] as number[], empty: [] as number[], floor: [] as number[], startPuts: [] as number[], startChars: [] as number[] };
+  for (let run = 0; run < restoreRuns; run++) {
+    for (const seeded of [false, true]) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
+      await answerBackend(context);
+      const page = await context.newPage();
+      if (seeded) await seed(page, origin, data);
+      await context.addInitScript(pageProbe(seeded ? data.names[0] : EMPTY_START_CARD));
+      await page.goto(origin, { waitUntil: "commit" });
+      await page.getByRole("tab", { name: /Chat/ }).click();
+      const shown = await waitForText(page);
+      await page.waitForTimeout(2000);
+      const probe = await readProbe(page);
+      if (seeded) {
+        restore.seeded.push(shown);
+        restore.startPuts.push(probe.puts.length);
+        restore.startChars.push(probe.puts.reduce((s, p) => s + p.chars, 0));
+        restore.floor.push(await openGetParse(page));
+      } else {
+        restore.empty.push(shown);
+      }
+      await context.close();
+    }
+  }
+
+  log("chat turns and opening chats on the data set");
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
+  await answerBackend(context);
+  const page = await context.newPage();
+  await seed(page, origin, data);
+  await context.addInitScript(pageProbe(data.names[0]));
+  await page.goto(origin);
+  await page.getByRole("tab", { name: /Chat/ }).click();
+  await waitForText(page);
+  await page.waitForTimeout(1000);
+
+  // Opening the long and the short chat, alternately.
+  const opens = { long: [] as number[], short: [] as number[] };
+  const openRuns = Math.max(3, Math.ceil(RUNS / 2));
+  for (let run = 0; run < openRuns; run++) {
+    for (const which of ["long", "short"] as const) {
+      const name = which === "long" ? data.names[0] : data.names[1];
+      const newest = which === "long" ? data.newestLong : data.newestShort;
+      const t0 = await rearm(page, newest);
+      await page.getByTestId("character-grid").getByText(name, { exact: true }).click();
+      opens[which].push((await waitForText(page)) - t0);
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await page.getByTestId("character-grid").waitFor();
+      await page.waitForTimeout(300);
+    }
+  }
+
+  // Chat turns in the long conversation: plain turns for long tasks, profiled turns for persistence.
+  await page.getByTestId("character-grid").getByText(data.names[0], { exact: true }).click();
+  await page.getByTestId("chat-screen").waitFor();
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  const turns = { maxTask: [] as number[], over50: [] as number[], persistence: [] as number[], floor: [] as number[], mustFloor: [] as number[], puts: [] as number[], chars: [] as number[], putMs: [] as number[] };
+  const turnCount = Math.max(3, Math.ceil(RUNS / 3));
+  let reply = 0;
+  for (const profiled of [false, true]) {
+    for (let t = 0; t < turnCount; t++) {
+      reply += 1;
+      await page.getByTestId("chat-input").fill(`Bench turn ${reply}`);
+      const t0 = await rearm(page, `Bench reply ${reply}`);
+      if (profiled) await cdp.send("Profiler.start");
+      await page.getByTestId("send-button").click();
+      await waitForText(page);
+      await page.waitForTimeout(1500);
+      const probe = await readProbe(page);
+      if (profiled) {
+        const { profile } = (await cdp.send("Profiler.stop")) as { profile: Parameters<typeof persistenceTime>[0] };
+        turns.persistence.push(await persistenceTime(profile, appDir, isPersistenceSource));
+        turns.floor.push(await putFloor(page, ["gen-image-chatStore", "ai-character-store"]));
+        // What a turn must write: the conversation with the user's message at once, then with the reply, and the roster.
+        turns.mustFloor.push(await putFloor(page, ["gen-image-chatStore", "gen-image-chatStore", "ai-character-store"]));
+      } else {
+        const tasks = probe.longTasks.filter(([start]) => start >= t0).map(([, d]) => d);
+        turns.maxTask.push(tasks.length ? Math.max(...tasks) : 0);
+        turns.over50.push(tasks.filter((d) => d > 50).length);
+        const puts = probe.puts.filter((p) => p.at >= t0);
+        turns.puts.push(puts.length);
+        turns.chars.push(puts.reduce((s, p) => s + p.chars, 0));
+        turns.putMs.push(puts.reduce((s, p) => s + p.ms, 0));
+      }
+    }
+  }
+  await context.close();
+
+  const r = (list: number[]) => median(list);
+  out.push(`Data set: ${CHARACTER_COUNT} characters (${mb(data.roster.length)} roster text), ${LONG_CHAT_MESSAGES} + ${SHORT_CHAT_MESSAGES} messages (${mb(data.conversations.length)})`, "");
+  out.push("| What | Measured | Floor / reference | Ratio |", "|---|---|---|---|");
+  out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
+  out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting both texts once) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
+  out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
+  out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | 2 / ${mb(data.roster.length + data.conversations.length)} | — |`);
+  const emptyStart = r(restore.empty);
+  const floor = r(restore.floor);
+  const restoreExtra = r(restore.seeded) - emptyStart;
+  out.push(
+    `| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} (${ms(restoreExtra)} over an empty start) | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${restoreExtra <= 0 ? "no slower than an empty start" : `${(restoreExtra / floor).toFixed(2)}× the floor over an empty start`} |`,
+  );
+  out.push(`| restore: writes at start | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
+  out.push(`| opening the ${LONG_CHAT_MESSAGES}-message chat vs the ${SHORT_CHAT_MESSAGES}-message one | ${ms(r(opens.long))} | ${ms(r(opens.short))} | ${ratio(r(opens.long), r(opens.short))} |`);
+  out.push("");
+}
+
 async function main() {
   mkdirSync(CACHE, { recursive: true });
   const started = new Date();
@@ -192,26 +330,34 @@ async function main() {
   const sites = await Promise.all([...variants.map((v) => v.dir), appDir].map((dir) => serveStatic(dir)));
   const out: string[] = [];
   const row = (...cells: (string | number)[]) => out.push(`| ${cells.join(" | ")} |`);
-  const ms = (v: number) => `${Math.round(v)} ms`;
-  const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
-  const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
-  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "—");
 
   try {
     // ---- cold loads, interleaved fresh contexts -------------------------------------------------
-    log(`cold loads: ${RUNS} interleaved fresh-context runs of each build`);
+    // Each round starts with another build (rotated order), so none is always first after a pause
+    // or always right after the heaviest; the first round only warms the disk cache and Chromium up.
+    log(`cold loads: a warm-up round, then ${RUNS} rounds of fresh-context loads in rotated order`);
     const loads = variants.map(() => [] as LoadResult[]);
-    for (let run = 0; run < RUNS; run++) {
-      for (const [i, variant] of variants.entries()) loads[i].push(await loadOnce(browser, sites[i].url, variant));
+    const rotated = <T>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+    for (let run = -1; run < RUNS; run++) {
+      for (const i of rotated([...variants.keys()], Math.max(0, run))) {
+        const result = await loadOnce(browser, sites[i].url, variants[i]);
+        if (run >= 0) loads[i].push(result);
+      }
     }
     const slowRuns = Math.max(3, Math.ceil(RUNS / 2));
-    log(`mobile-like loads (4× CPU slowdown): ${slowRuns} runs of the app as configured and the router-only app`);
+    log(`mobile-like loads (4× CPU slowdown): a warm-up round, then ${slowRuns} rounds of the app as configured and the router-only app`);
     const slow = [0, 1].map(() => [] as LoadResult[]);
     // The build the app ships: app.config's default (async routes off) unless WEB_ASYNC_ROUTES=1.
     const appVariantIndex = process.env.WEB_ASYNC_ROUTES === "1" ? 1 : 0;
-    for (let run = 0; run < slowRuns; run++) {
-      slow[0].push(await loadOnce(browser, sites[appVariantIndex].url, variants[appVariantIndex], 4));
-      slow[1].push(await loadOnce(browser, sites[2].url, variants[2], 4));
+    const slowPairs: [number, number][] = [
+      [0, appVariantIndex],
+      [1, 2],
+    ];
+    for (let run = -1; run < slowRuns; run++) {
+      for (const [slot, i] of run % 2 === 0 ? slowPairs : [...slowPairs].reverse()) {
+        const result = await loadOnce(browser, sites[i].url, variants[i], 4);
+        if (run >= 0) slow[slot].push(result);
+      }
     }
     const m = (i: number, f: keyof LoadResult) => median(loads[i].map((r) => r[f]));
 
@@ -233,123 +379,46 @@ async function main() {
     out.push(`Mobile-like loads (4× CPU slowdown, no network throttling; medians of ${slowRuns})`, "");
     out.push("| What | app as configured | router-only (async routes off) |", "|---|---|---|");
     out.push(`| largest contentful paint | ${ms(sm(0, "lcp"))} | ${ms(sm(1, "lcp"))} |`);
-    out.push(`| total blocking time (first paint → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
+    out.push(`| total blocking time (navigation → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
+    out.push(`| total blocking time (navigation → text) | ${ms(sm(0, "tbtBeforeText"))} | ${ms(sm(1, "tbtBeforeText"))} |`);
+    out.push(`| longest task before the text (goal ≤ 100 ms) | ${ms(sm(0, "longestBeforeText"))} (worst ${ms(Math.max(...slow[0].map((r) => r.longestBeforeText)))}) | ${ms(sm(1, "longestBeforeText"))} (worst ${ms(Math.max(...slow[1].map((r) => r.longestBeforeText)))}) |`);
     out.push(`| first tab's text painted | ${ms(sm(0, "text"))} | ${ms(sm(1, "text"))} |`);
+    out.push(`| text painted ÷ router-only | ${ratio(sm(0, "text"), sm(1, "text"))} | 1 |`);
     out.push("");
 
-    // ---- the 50-character / 10,000-message data set ------------------------------------------
-    log(`data set: ${CHARACTER_COUNT} characters with inline portraits, a ${LONG_CHAT_MESSAGES}-message conversation`);
-    const data = makeDataset(ROOT);
-    const origin = sites[sites.length - 1].url;
-    const restoreRuns = Math.max(3, Math.ceil(RUNS / 2));
-    const restore = { seeded: [] as number[], empty: [] as number[], floor: [] as number[], startPuts: [] as number[], startChars: [] as number[] };
-    for (let run = 0; run < restoreRuns; run++) {
-      for (const seeded of [false, true]) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
-        await answerBackend(context);
-        const page = await context.newPage();
-        if (seeded) await seed(page, origin, data);
-        await context.addInitScript(pageProbe(seeded ? data.names[0] : EMPTY_START_CARD));
-        await page.goto(origin, { waitUntil: "commit" });
-        await page.getByRole("tab", { name: /Chat/ }).click();
-        const shown = await waitForText(page);
-        await page.waitForTimeout(2000);
-        const probe = await readProbe(page);
-        if (seeded) {
-          restore.seeded.push(shown);
-          restore.startPuts.push(probe.puts.length);
-          restore.startChars.push(probe.puts.reduce((s, p) => s + p.chars, 0));
-          restore.floor.push(await openGetParse(page));
-        } else {
-          restore.empty.push(shown);
+    // ---- Lighthouse mobile (optional) -----------------------------------------------------------
+    const cli = lighthouseCli(log);
+    if (cli) {
+      const lhRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+      log(`Lighthouse mobile: ${lhRuns} alternating runs of the app as configured and the router-only app, served with gzip`);
+      const gzipSites = await Promise.all([variants[appVariantIndex].dir, variants[2].dir].map((dir) => serveStatic(dir, { gzip: true })));
+      const lh = [[], []] as LighthouseResult[][];
+      try {
+        for (let run = 0; run < lhRuns; run++) {
+          for (const slot of run % 2 === 0 ? [0, 1] : [1, 0]) {
+            const result = runLighthouse(cli, gzipSites[slot].url, join(CACHE, "lighthouse"), `${slot === 0 ? "app" : "router-only"}-${run}`);
+            if (result) lh[slot].push(result);
+            else log(`Lighthouse run ${run} of the ${slot === 0 ? "app" : "router-only app"} gave no result`);
+          }
         }
-        await context.close();
+      } finally {
+        await Promise.all(gzipSites.map((site) => site.close()));
+      }
+      if (lh[0].length && lh[1].length) {
+        const lm = (slot: number, f: keyof LighthouseResult) => median(lh[slot].map((r) => r[f]));
+        const range = (slot: number, f: keyof LighthouseResult, unit = "") =>
+          `${Math.round(Math.min(...lh[slot].map((r) => r[f])))}–${Math.round(Math.max(...lh[slot].map((r) => r[f])))}${unit}`;
+        out.push(`Lighthouse ${LIGHTHOUSE_VERSION} mobile (medians of ${Math.min(lh[0].length, lh[1].length)}+ runs; gzip server; ranges in brackets)`, "");
+        out.push("| What | app as configured | router-only (async routes off) | Ratio |", "|---|---|---|---|");
+        out.push(`| performance score | ${lm(0, "score")} (${range(0, "score")}) | ${lm(1, "score")} (${range(1, "score")}) | — |`);
+        out.push(`| first contentful paint | ${ms(lm(0, "fcp"))} | ${ms(lm(1, "fcp"))} | ${ratio(lm(0, "fcp"), lm(1, "fcp"))} |`);
+        out.push(`| largest contentful paint (goal ≤ 1.1×) | ${ms(lm(0, "lcp"))} (${range(0, "lcp", " ms")}) | ${ms(lm(1, "lcp"))} (${range(1, "lcp", " ms")}) | ${ratio(lm(0, "lcp"), lm(1, "lcp"))} |`);
+        out.push(`| total blocking time (goal ≤ 200 ms) | ${ms(lm(0, "tbt"))} (${range(0, "tbt", " ms")}) | ${ms(lm(1, "tbt"))} (${range(1, "tbt", " ms")}) | — |`);
+        out.push("");
       }
     }
 
-    log("chat turns and opening chats on the data set");
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
-    await answerBackend(context);
-    const page = await context.newPage();
-    await seed(page, origin, data);
-    await context.addInitScript(pageProbe(data.names[0]));
-    await page.goto(origin);
-    await page.getByRole("tab", { name: /Chat/ }).click();
-    await waitForText(page);
-    await page.waitForTimeout(1000);
-
-    // Opening the long and the short chat, alternately.
-    const opens = { long: [] as number[], short: [] as number[] };
-    const openRuns = Math.max(3, Math.ceil(RUNS / 2));
-    for (let run = 0; run < openRuns; run++) {
-      for (const which of ["long", "short"] as const) {
-        const name = which === "long" ? data.names[0] : data.names[1];
-        const newest = which === "long" ? data.newestLong : data.newestShort;
-        const t0 = await rearm(page, newest);
-        await page.getByTestId("character-grid").getByText(name, { exact: true }).click();
-        opens[which].push((await waitForText(page)) - t0);
-        await page.waitForTimeout(300);
-        await page.goBack();
-        await page.getByTestId("character-grid").waitFor();
-        await page.waitForTimeout(300);
-      }
-    }
-
-    // Chat turns in the long conversation: plain turns for long tasks, profiled turns for persistence.
-    await page.getByTestId("character-grid").getByText(data.names[0], { exact: true }).click();
-    await page.getByTestId("chat-screen").waitFor();
-    await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-    const turns = { maxTask: [] as number[], over50: [] as number[], persistence: [] as number[], floor: [] as number[], mustFloor: [] as number[], puts: [] as number[], chars: [] as number[], putMs: [] as number[] };
-    const turnCount = Math.max(3, Math.ceil(RUNS / 3));
-    let reply = 0;
-    for (const profiled of [false, true]) {
-      for (let t = 0; t < turnCount; t++) {
-        reply += 1;
-        await page.getByTestId("chat-input").fill(`Bench turn ${reply}`);
-        const t0 = await rearm(page, `Bench reply ${reply}`);
-        if (profiled) await cdp.send("Profiler.start");
-        await page.getByTestId("send-button").click();
-        await waitForText(page);
-        await page.waitForTimeout(1500);
-        const probe = await readProbe(page);
-        if (profiled) {
-          const { profile } = (await cdp.send("Profiler.stop")) as { profile: Parameters<typeof persistenceTime>[0] };
-          turns.persistence.push(await persistenceTime(profile, appDir, isPersistenceSource));
-          turns.floor.push(await putFloor(page, ["gen-image-chatStore", "ai-character-store"]));
-          // What a turn must write: the conversation with the user's message at once, then with the reply, and the roster.
-          turns.mustFloor.push(await putFloor(page, ["gen-image-chatStore", "gen-image-chatStore", "ai-character-store"]));
-        } else {
-          const tasks = probe.longTasks.filter(([start]) => start >= t0).map(([, d]) => d);
-          turns.maxTask.push(tasks.length ? Math.max(...tasks) : 0);
-          turns.over50.push(tasks.filter((d) => d > 50).length);
-          const puts = probe.puts.filter((p) => p.at >= t0);
-          turns.puts.push(puts.length);
-          turns.chars.push(puts.reduce((s, p) => s + p.chars, 0));
-          turns.putMs.push(puts.reduce((s, p) => s + p.ms, 0));
-        }
-      }
-    }
-    await context.close();
-
-    const r = (list: number[]) => median(list);
-    out.push(`Data set: ${CHARACTER_COUNT} characters (${mb(data.roster.length)} roster text), ${LONG_CHAT_MESSAGES} + ${SHORT_CHAT_MESSAGES} messages (${mb(data.conversations.length)})`, "");
-    out.push("| What | Measured | Floor / reference | Ratio |", "|---|---|---|---|");
-    out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
-    out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting both texts once) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
-    out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
-    out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | 2 / ${mb(data.roster.length + data.conversations.length)} | — |`);
-    const emptyStart = r(restore.empty);
-    const floor = r(restore.floor);
-    const restoreExtra = r(restore.seeded) - emptyStart;
-    out.push(
-      `| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} (${ms(restoreExtra)} over an empty start) | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${restoreExtra <= 0 ? "no slower than an empty start" : `${(restoreExtra / floor).toFixed(2)}× the floor over an empty start`} |`,
-    );
-    out.push(`| restore: writes at start | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
-    out.push(`| opening the ${LONG_CHAT_MESSAGES}-message chat vs the ${SHORT_CHAT_MESSAGES}-message one | ${ms(r(opens.long))} | ${ms(r(opens.short))} | ${ratio(r(opens.long), r(opens.short))} |`);
-    out.push("");
+    if (DATASET) await dataSetRows(browser, sites[sites.length - 1].url, appDir, out);
   } finally {
     await browser.close();
     await Promise.all(sites.map((s) => s.close()));

@@ -2,11 +2,11 @@ import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
-import { convertedDeviceLanguage, useCatalogueVersion } from "@/i18n";
+import { useCatalogueVersion } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
 import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
@@ -14,18 +14,15 @@ import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
 import { useDocumentTitle } from "./documentTitle";
+import { startApp } from "./startApp";
 
 import { MainRegion, TabBarHost } from "./landmarks";
 
-// Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
 const AD_START_DELAY_MS = 500;
 
-// Screen readers pick their voice from the page language, which must be the app's, not the template's.
-if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = convertedDeviceLanguage;
-
 export function RootLayout() {
+  // Before any hook below reads a store or a text; later renders find it done.
+  startApp();
   useInitializeCharacters();
   useDocumentTitle();
   const { initAd } = useInitializeAdmob();
