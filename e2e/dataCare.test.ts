@@ -23,7 +23,7 @@ const SEED_NAMES = ["Daniel Whitmore", "Emily Carter", "Lucas Bennett", "Sophie 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function newContext(locale = "en-US"): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 430, height: 900 }, locale, acceptDownloads: true });
+  return browser.newContext({ viewport: { width: 430, height: 900 }, locale, acceptDownloads: true, serviceWorkers: "block" });
 }
 
 async function openPage(context: BrowserContext): Promise<Page> {
