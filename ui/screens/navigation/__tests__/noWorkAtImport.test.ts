@@ -90,7 +90,8 @@ it("lists every persisted store module in the start-up list", () => {
       join(ROOT, "stores", `${name.slice("@/stores/".length)}.ts`),
       "utf8",
     );
-    return /=\s*persistStore\(/.test(source);
+    // A module that exports a persisted store, made directly or by the counter factory.
+    return /^export const .*=\s*(persistStore|createCounterStore)\(/m.test(source);
   });
   expect(storeKeys).toHaveLength(persistSources.length);
 });
