@@ -32,6 +32,7 @@ type Opener = {
 };
 
 const open = new Set<HTMLElement>();
+const NEIGHBOURS = 6;
 // Kept after a dialog closes: a dialog opened from a closing one (Edit from the message menu,
 // a second confirmation) hands the focus back to what opened the first.
 const openers = new WeakMap<HTMLElement, Opener>();
@@ -53,9 +54,15 @@ function findOpener(container: HTMLElement): Opener {
     if (earlier) return earlier;
   }
   if (!element || !element.isConnected) return { element, neighbours: [] };
-  const page = focusablesIn(document).filter((el) => !el.closest(`[${FRAME}]`) || el === element);
+  // The controls of the same landmark (the screen, not the tab bar), nearest first, after then
+  // before: the opener's own row may go with it, so a few of each are kept.
+  const region = element.closest("main, [role='main'], nav, [role='navigation']") ?? document;
+  const page = focusablesIn(region).filter((el) => !el.closest(`[${FRAME}]`) || el === element);
   const at = page.indexOf(element);
-  const neighbours = at < 0 ? [] : [page[at + 1], page[at - 1]].filter((el): el is HTMLElement => !!el);
+  const neighbours: HTMLElement[] = [];
+  for (let step = 1; at >= 0 && step <= NEIGHBOURS; step++) {
+    for (const el of [page[at + step], page[at - step]]) if (el) neighbours.push(el);
+  }
   return { element, neighbours };
 }
 
