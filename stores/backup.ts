@@ -77,7 +77,11 @@ function summarise(stores: Backup["stores"]): BackupSummary {
   const roster = stores["ai-character-store"]?.state as { characters?: unknown[] } | undefined;
   const conversations = (stores["gen-image-chatStore"]?.state as { chatMessages?: Record<string, unknown[]> } | undefined)
     ?.chatMessages;
-  const lists = Object.values(conversations ?? {}).filter((list) => list.length > 0);
+  const earlier = (stores["mirrowen-earlierConversations"]?.state as { earlierConversations?: Record<string, { messages: unknown[] }[]> } | undefined)
+    ?.earlierConversations;
+  const lists = [...Object.values(conversations ?? {}), ...Object.values(earlier ?? {}).flat().map((c) => c.messages)].filter(
+    (list) => list.length > 0,
+  );
   return {
     characters: roster?.characters?.length ?? 0,
     conversations: lists.length,

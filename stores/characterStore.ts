@@ -4,7 +4,7 @@ import { PACKAGED_PORTRAITS, packagedPortraitName } from "@/stores/packagedPortr
 
 import { mergeById } from "./merge";
 import { isRecord, persistStore } from "./persist";
-import { checkSavedCharacter } from "./recordChecks";
+import { checkSavedCharacter } from "./savedRecords";
 import type { Character, CharacterSettings } from "./types";
 
 type CharacterState = {

@@ -41,9 +41,31 @@ describe("character cards", () => {
     const read = readCardFile(file);
     expect(read.picture).toEqual(file);
     const back = cardToCharacter(read.card, mira.imageSrc as string, context());
-    expect(back).toEqual({ character: mira, greeting: "Hello there" });
+    expect(back).toEqual({ character: mira, greeting: "Hello there", memories: [] });
     // A character with that id already here: the card becomes a new one beside it.
     expect(cardToCharacter(read.card, "", context(["c-1"])).character.id).toBe("fresh-id");
+  });
+
+  it("carries the character's memories under the app's own extension, and takes only usable ones back", () => {
+    const memories = [
+      { text: "Has a cat called Miso 🐈", dateIso: "2026-01-02T00:00:00.000Z" },
+      { text: "Works nights", dateIso: "2026-01-01T00:00:00.000Z" },
+    ];
+    const card = characterToCard(mira, "Hello there", memories);
+    expect(card.data.extensions.mirrowen).toMatchObject({ memories });
+    expect(card.data.description).toBe(mira.background);
+    const read = readCardFile(cardToPng(card, PNG));
+    expect(cardToCharacter(read.card, "", context()).memories).toEqual(memories);
+
+    const odd = characterToCard(mira);
+    (odd.data.extensions.mirrowen as Record<string, unknown>).memories = [
+      { text: "x".repeat(500) },
+      { text: "   " },
+      "not a memory",
+      { text: 7 },
+    ];
+    const taken = cardToCharacter(odd.data, "", { ...context(), nowIso: "2026-03-03T00:00:00.000Z" }).memories;
+    expect(taken).toEqual([{ text: "x".repeat(300), dateIso: "2026-03-03T00:00:00.000Z" }]);
   });
 
   const elsewhere = {

@@ -178,6 +178,9 @@ describe("field-by-field checks of restored records", () => {
     ["a missing text", (({ text: _t, ...rest }) => ({ ...rest, messageId: "x" }))(ok), { text: "" }],
     ["unknown extra fields", { ...ok, messageId: "x", alternatives: ["a", "x"], alternativeIndex: 1, text: "x", mark: 1 }, { alternatives: ["a", "x"], mark: 1 }],
     ["an inconsistent set of answers", { ...ok, messageId: "x", alternatives: ["a"], alternativeIndex: 3 }, { text: "ok" }],
+    ["answers whose shown one is not its text", { ...ok, messageId: "x", alternatives: ["a", "b"], alternativeIndex: 0 }, { text: "ok" }],
+    ["a reply to a deleted question", { ...ok, messageId: "x", role: "assistant", questionDeleted: true }, { questionDeleted: true }],
+    ["a deleted-question mark that is not true", { ...ok, messageId: "x", questionDeleted: "yes" }, { text: "ok" }],
   ])("a message with %s is %s", async (_label, record, expected) => {
     const text = JSON.stringify({ state: { chatMessages: { c: [record, ok], d: "junk" } }, version: 0 });
     memoryStorage.data.set("gen-image-chatStore", text);
@@ -190,6 +193,7 @@ describe("field-by-field checks of restored records", () => {
     } else {
       expect(list[0]).toMatchObject({ messageId: "x", ...(expected as object) });
       if (!("alternatives" in (expected as object))) expect(list[0]).not.toHaveProperty("alternatives");
+      if (!("questionDeleted" in (expected as object))) expect(list[0]).not.toHaveProperty("questionDeleted");
     }
     // The conversation that was not a list is set aside either way: the original is kept.
     expect(memoryStorage.data.get("gen-image-chatStore:unrestored-backup")).toBe(text);
