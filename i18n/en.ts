@@ -298,7 +298,7 @@ export const en = {
     newConversation: "New conversation",
     heading: "Earlier conversations",
     empty: "When you start a new conversation, the current one is kept here.",
-    count: { one: "1 message", other: "{{count}} messages" },
+    count: { one: "1 message", other: "{{count}} messages" } as PluralTexts,
     reopen: "Reopen",
     deleteTitle: "Delete this conversation?",
     deleteMessage: "The earlier conversation will be removed from this device.",

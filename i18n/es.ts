@@ -296,7 +296,7 @@ export const es: Translations = {
     newConversation: "Nueva conversación",
     heading: "Conversaciones anteriores",
     empty: "Cuando empieces una conversación nueva, la actual se guardará aquí.",
-    count: { one: "1 mensaje", other: "{{count}} mensajes" },
+    count: { one: "1 mensaje", other: "{{count}} mensajes", many: "{{count}} de mensajes" },
     reopen: "Volver a abrir",
     deleteTitle: "¿Eliminar esta conversación?",
     deleteMessage: "La conversación anterior se eliminará de este dispositivo.",

@@ -299,7 +299,7 @@ export const fr: Translations = {
     newConversation: "Nouvelle conversation",
     heading: "Conversations précédentes",
     empty: "Quand vous commencez une nouvelle conversation, l'actuelle est conservée ici.",
-    count: { one: "1 message", other: "{{count}} messages" },
+    count: { one: "1 message", other: "{{count}} messages", many: "{{count}} de messages" },
     reopen: "Rouvrir",
     deleteTitle: "Supprimer cette conversation ?",
     deleteMessage: "La conversation précédente sera supprimée de cet appareil.",

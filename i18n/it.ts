@@ -296,7 +296,7 @@ export const it: Translations = {
     newConversation: "Nuova conversazione",
     heading: "Conversazioni precedenti",
     empty: "Quando inizi una nuova conversazione, quella attuale viene conservata qui.",
-    count: { one: "1 messaggio", other: "{{count}} messaggi" },
+    count: { one: "1 messaggio", other: "{{count}} messaggi", many: "{{count}} di messaggi" },
     reopen: "Riapri",
     deleteTitle: "Eliminare questa conversazione?",
     deleteMessage: "La conversazione precedente verrà rimossa da questo dispositivo.",

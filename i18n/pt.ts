@@ -296,7 +296,7 @@ export const pt: Translations = {
     newConversation: "Nova conversa",
     heading: "Conversas anteriores",
     empty: "Quando você começa uma nova conversa, a atual fica guardada aqui.",
-    count: { one: "1 mensagem", other: "{{count}} mensagens" },
+    count: { one: "1 mensagem", other: "{{count}} mensagens", many: "{{count}} de mensagens" },
     reopen: "Reabrir",
     deleteTitle: "Apagar esta conversa?",
     deleteMessage: "A conversa anterior será removida deste dispositivo.",

@@ -46,7 +46,11 @@ describe.each(Object.keys(catalogueLoaders) as OtherLanguage[])("the %s catalogu
     // Short labels such as "OK" or "X" may stay as they are; sentences may not.
     const copied = Object.entries(texts).filter(([key, text]) => {
       const english = leaves(en)[key];
-      return typeof english === "string" ? english.length > 20 && text === english : JSON.stringify(text) === JSON.stringify(english);
+      if (typeof english === "string") return english.length > 20 && text === english;
+      // A plural text is copied when one of its forms is a sentence (besides the count) the same as in English.
+      const words = (form: unknown) => String(form).replace(/\{\{\s*\w+\s*\}\}/g, "").trim();
+      const theirs = Object.values(text as object).map(words);
+      return Object.values(english as object).map(words).some((form) => form.length > 20 && theirs.includes(form));
     });
     expect(copied).toEqual([]);
   });
