@@ -6,3 +6,4 @@ export * from "./endpoints";
 export * from "./models";
 export * from "./storyLengths";
 export * from "./eventStream";
+export * from "./status";

@@ -113,6 +113,32 @@ it("remembers a fact from a message, sends it inside the background, and forgets
   await expect(memories.getByTestId("memory-row").count()).resolves.toBe(0);
   await page.keyboard.press("Control+z");
   await memories.getByText("Loves sailing on weekends").waitFor();
+
+  // The whole way by keyboard: the message's actions, Remember this, type, Save; Escape leaves without saving.
+  await back(page);
+  const more = rows(page).last().getByRole("button", { name: "Message actions" });
+  for (const finish of ["save", "escape"] as const) {
+    await more.focus();
+    await page.keyboard.press("Enter");
+    await page.getByRole("menu", { name: "Message actions" }).getByRole("menuitem", { name: "Remember this" }).focus();
+    await page.keyboard.press("Enter");
+    const typed = page.getByRole("dialog", { name: "Remember this" });
+    await typed.waitFor();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type(finish === "save" ? "Prefers tea" : "Not kept");
+    if (finish === "save") {
+      await typed.getByRole("button", { name: "Save" }).focus();
+      await page.keyboard.press("Enter");
+    } else {
+      await page.keyboard.press("Escape");
+    }
+    await typed.waitFor({ state: "detached" });
+  }
+  await openSettings(page);
+  await expect(visible(page, "memories-section").getByTestId("memory-text").allTextContents()).resolves.toEqual([
+    "Loves sailing on weekends",
+    "Prefers tea",
+  ]);
   await context.close();
 });
 
@@ -127,6 +153,7 @@ it("puts a conversation away, keeps it over a reload and in a second tab, reopen
   await visible(page, "chat-screen").waitFor();
   await waitForMessages(page, 1);
   await expect(rows(page).getByText("Our first talk").count()).resolves.toBe(0);
+  await send(page, "A second talk", 3);
 
   // A reload, and a second tab of the same browser, find it under the character.
   await page.goto(app.url);
@@ -151,7 +178,7 @@ it("puts a conversation away, keeps it over a reload and in a second tab, reopen
   await openSettings(page);
   const earlier = visible(page, "earlier-conversations");
   await expect(earlier.getByTestId("earlier-conversation").count()).resolves.toBe(1);
-  await earlier.getByText(/· 1 message$/).waitFor();
+  await earlier.getByText("A second talk").waitFor();
   await earlier.getByRole("button", { name: /^Delete: / }).click();
   await page.getByRole("alertdialog", { name: "Delete this conversation?" }).getByRole("button", { name: "Delete" }).click();
   await expect(earlier.getByTestId("earlier-conversation").count()).resolves.toBe(0);
@@ -238,12 +265,17 @@ it("reads a reply aloud in the app's language and stops on a second press, reads
   expect((await spoken(page)).cancels).toBeGreaterThan(cancels);
   expect((await spoken(page)).spoken).toHaveLength(1);
 
+  // Reading again, then the settings take the chat's place: the reading stops.
+  await speaker.click();
+  await expect(speaker.getAttribute("aria-label")).resolves.toBe("Stop reading");
+  const beforeSettings = (await spoken(page)).cancels;
   await openSettings(page);
+  await page.waitForFunction((n) => (window as unknown as { __speech: { cancels: number } }).__speech.cancels > n, beforeSettings);
   await page.getByRole("switch", { name: "Read new replies aloud" }).click();
   await back(page);
   await send(page, "Tell me about your work", 3);
-  await page.waitForFunction(() => (window as unknown as { __speech: { spoken: unknown[] } }).__speech.spoken.length === 2);
-  const reply = (await spoken(page)).spoken[1];
+  await page.waitForFunction(() => (window as unknown as { __speech: { spoken: unknown[] } }).__speech.spoken.length === 3);
+  const reply = (await spoken(page)).spoken[2];
   // The same character keeps its voice.
   expect(reply.voice).toBe(first.voice);
   const beforeLeaving = (await spoken(page)).cancels;

@@ -1,4 +1,5 @@
 import { decodeUtf8 } from "@/lib/base64";
+import { hasPrototypeKey } from "@/lib/prototypeKeys";
 
 import { flushAllStores, isRecord } from "./persist";
 import { cachedStringify } from "./serialize";
@@ -53,6 +54,8 @@ export function readBackup(bytes: Uint8Array, fileName = ""): Backup {
     // Our own format name near the start: a backup that was cut short or damaged.
     throw new BackupError(text.slice(0, 200).includes(`"${BACKUP_FORMAT}"`) ? "damaged" : "notABackup");
   }
+  // Such a key hides the records beside it from a plain lookup: the file would look empty and replace everything.
+  if (hasPrototypeKey(value)) throw new BackupError("badContent");
   const single = PERSISTED_STORES.find((h) => fileName.startsWith(`${h.key}.`));
   if (single && isRecord(value) && value.format === undefined && "state" in value) {
     value = { format: BACKUP_FORMAT, version: BACKUP_VERSION, stores: { [single.key]: value } };

@@ -1,5 +1,6 @@
 import { decodeBase64, decodeUtf8, encodeBase64, encodeUtf8 } from "@/lib/base64";
 import { MAX_PICTURE_BYTES } from "@/lib/picture";
+import { parseWithoutPrototypeKeys } from "@/lib/prototypeKeys";
 import { isPng, readPngChunks, readTextChunk, withTextChunk } from "@/lib/png";
 
 import { isRecord } from "./persist";
@@ -137,7 +138,8 @@ function parseCardJson(json: string): CardData {
   if (json.length > MAX_CARD_JSON_CHARS) throw new CardError("tooLarge");
   let value: unknown;
   try {
-    value = JSON.parse(json);
+    // A card is read field by field, so keys that would reach a prototype are simply left out.
+    value = parseWithoutPrototypeKeys(json);
   } catch {
     throw new CardError("badJson");
   }

@@ -332,7 +332,7 @@ describe("Retry-After", () => {
 
 describe("settings", () => {
   it.each<[string, Record<string, string>, RegExp]>([
-    ["an unknown provider", { AI_PROVIDER: "llamafile" }, /^AI_PROVIDER must be one of offline, openai, workers-ai, not "llamafile"$/],
+    ["an unknown provider", { AI_PROVIDER: "llamafile" }, /^AI_PROVIDER must be one of offline, local, openai, workers-ai, not "llamafile"$/],
     ["openai without a base URL", { AI_PROVIDER: "openai", AI_TEXT_MODEL: "m" }, /^AI_PROVIDER=openai needs AI_BASE_URL/],
     ["a base URL that is not http", { AI_PROVIDER: "openai", AI_BASE_URL: "ftp://127.0.0.1/v1", AI_TEXT_MODEL: "m" }, /^AI_BASE_URL must be an http:\/\/ or https:\/\/ address/],
     ["a base URL that is no URL", { AI_PROVIDER: "openai", AI_BASE_URL: "localhost:11434", AI_TEXT_MODEL: "m" }, /^AI_BASE_URL must be/],

@@ -396,7 +396,7 @@ async function main() {
       try {
         for (let run = 0; run < lhRuns; run++) {
           for (const slot of run % 2 === 0 ? [0, 1] : [1, 0]) {
-            const result = runLighthouse(cli, gzipSites[slot].url, join(CACHE, "lighthouse"), `${slot === 0 ? "app" : "router-only"}-${run}`);
+            const result = await runLighthouse(cli, gzipSites[slot].url, join(CACHE, "lighthouse"), `${slot === 0 ? "app" : "router-only"}-${run}`, log);
             if (result) lh[slot].push(result);
             else log(`Lighthouse run ${run} of the ${slot === 0 ? "app" : "router-only app"} gave no result`);
           }

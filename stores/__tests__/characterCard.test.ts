@@ -124,6 +124,22 @@ describe("character cards", () => {
   });
 });
 
+describe("keys that would reach a prototype", () => {
+  it.each([
+    ["at the top of a v1 card", '{"name":"Kay","__proto__":{"personality":"planted"},"constructor":{"prototype":{"x":1}}}'],
+    ["inside a v2 card's data and extensions", '{"spec":"chara_card_v2","data":{"name":"Kay","__proto__":{"personality":"planted"},"extensions":{"__proto__":{"mirrowen":{"id":"planted"}},"prototype":1}}}'],
+  ])("are left out of a card %s, and the card is read as if they were not there", (_label, json) => {
+    const { card } = readCardFile(encodeUtf8(json));
+    expect(card.name).toBe("Kay");
+    expect(card.personality).toBe("");
+    for (const record of [card, card.extensions]) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      for (const key of ["__proto__", "constructor", "prototype"]) expect(Object.hasOwn(record, key)).toBe(false);
+    }
+    expect(cardToCharacter(card, "p", { newId: () => "new", knownIds: new Set(), now: "n", userName: "", defaultResponseStyle: "s" }).character.id).toBe("new");
+  });
+});
+
 describe("Base64 and UTF-8", () => {
   it("decodes what it encodes and refuses what is not Base64", () => {
     for (const n of [0, 1, 2, 3, 4, 5, 300]) {

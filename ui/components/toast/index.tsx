@@ -1,7 +1,7 @@
-import { useEffect } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import Toast, { type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
+import type { ToastConfig, ToastConfigParams, ToastShowParams } from "react-native-toast-message";
 
 import { translate } from "@/i18n";
 
@@ -11,12 +11,44 @@ const TOAST_MS = 3000;
 /** Long enough to notice a slip and take it back. */
 export const UNDO_TOAST_MS = 6000;
 
+// The toast library loads with the first toast, not with the first screen: until then the host
+// draws nothing, and toasts raised meanwhile wait for it.
+type ToastLibrary = (typeof import("react-native-toast-message"))["default"];
+let library: ToastLibrary | null = null;
+let loading: Promise<void> | null = null;
+let hostMounted = false;
+const waiting: ToastShowParams[] = [];
+const listeners = new Set<() => void>();
+
+function loadLibrary(): Promise<void> {
+  loading ??= import("react-native-toast-message").then(
+    (m) => {
+      library = m.default;
+      for (const listener of listeners) listener();
+    },
+    (error: unknown) => {
+      loading = null;
+      console.warn("The toast library could not be loaded:", error);
+    },
+  );
+  return loading;
+}
+
+function show(params: ToastShowParams): void {
+  if (library && hostMounted) {
+    library.show(params);
+    return;
+  }
+  waiting.push(params);
+  void loadLibrary();
+}
+
 export function showSuccessToast(text: string): void {
-  Toast.show({ type: "success", text1: text, visibilityTime: TOAST_MS });
+  show({ type: "success", text1: text, visibilityTime: TOAST_MS });
 }
 
 export function showErrorToast(text: string): void {
-  Toast.show({ type: "error", text1: text, visibilityTime: TOAST_MS });
+  show({ type: "error", text1: text, visibilityTime: TOAST_MS });
 }
 
 // The undo on show, so a second removal replaces the first toast's undo and a hidden toast undoes nothing.
@@ -25,7 +57,7 @@ let pendingUndo: (() => void) | null = null;
 /** Says what was removed, with an Undo button for a few seconds. */
 export function showUndoToast(text: string, onUndo: () => void): void {
   pendingUndo = onUndo;
-  Toast.show({
+  show({
     type: "undo",
     text1: text,
     visibilityTime: UNDO_TOAST_MS,
@@ -41,7 +73,7 @@ export function undoLatest(): boolean {
   const undo = pendingUndo;
   if (!undo) return false;
   pendingUndo = null;
-  Toast.hide();
+  library?.hide();
   undo();
   return true;
 }
@@ -125,16 +157,38 @@ function useUndoShortcut() {
   }, []);
 }
 
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const isLoaded = () => library !== null;
+
+/** The library's own toast layer, once it has loaded. */
+function LoadedToast({ topOffset, width }: { topOffset: number; width: number }) {
+  const Toast = library!;
+  return <Toast topOffset={topOffset} config={toastConfig(width)} />;
+}
+
 /** Placed once at the root, above the navigation, so a toast shows over every screen. */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
-  useUndoShortcut();
   const width = Math.max(200, Math.min(MAX_WIDTH, windowWidth - 2 * HEADER_BUTTONS_CLEARANCE));
+  useUndoShortcut();
+  const loaded = useSyncExternalStore(subscribe, isLoaded, isLoaded);
+  useEffect(() => {
+    if (!loaded) return;
+    // The library's own component has registered itself by now (children's effects run first).
+    hostMounted = true;
+    for (const params of waiting.splice(0)) library!.show(params);
+    return () => {
+      hostMounted = false;
+    };
+  }, [loaded]);
   return (
     // A polite live region: screen readers announce a toast without moving the focus.
     <View pointerEvents="box-none" role="status" aria-live="polite" style={styles.layer}>
-      <Toast topOffset={top + TOP_GAP} config={toastConfig(width)} />
+      {loaded ? <LoadedToast topOffset={top + TOP_GAP} width={width} /> : null}
     </View>
   );
 }

@@ -19,8 +19,22 @@ import { startApp } from "./startApp";
 import { MainRegion, TabBarHost } from "./landmarks";
 
 const AD_START_DELAY_MS = 500;
+const PRELOAD_DELAY_MS = 1000;
 
-export function RootLayout() {
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+function whenIdle(run: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === "function") idle(run, { timeout: 2000 });
+  else run();
+}
+
+type Props = {
+  /** Loads the screens that are not drawn at start, called once a while after the first screen is up. */
+  preload?: () => Promise<void>;
+};
+
+export function RootLayout({ preload }: Props) {
   // Before any hook below reads a store or a text; later renders find it done.
   startApp();
   useInitializeCharacters();
@@ -42,6 +56,9 @@ export function RootLayout() {
     setTimeout(() => {
       void initAd();
     }, AD_START_DELAY_MS);
+    // The other screens' code, once the first screen is up and the page has a quiet moment, so
+    // the first visit of another tab does not wait for it.
+    if (preload) setTimeout(() => whenIdle(() => void preload()), PRELOAD_DELAY_MS);
     // Exactly once per run: the root layout is never replaced and the texts load only once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [textsLoaded]);

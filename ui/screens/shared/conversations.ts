@@ -24,6 +24,9 @@ export function canMoveConversation(characterId: string): boolean {
   return !(isLoading && (loadingCharacterId === characterId || loadingCharacterId === null));
 }
 
+/** Worth keeping among the earlier ones: the user said something in it (a lone greeting comes again). */
+const worthKeeping = (list: readonly ChatMessage[]) => list.some((m) => m.role === "user");
+
 function asEarlier(list: ChatMessage[], now = new Date()): EarlierConversation {
   return { id: getUUID(), date: localDateTimeText(now), dateIso: isoText(now), messages: list };
 }
@@ -32,7 +35,7 @@ function asEarlier(list: ChatMessage[], now = new Date()): EarlierConversation {
 export function startNewConversation(characterId: string): boolean {
   if (!canMoveConversation(characterId)) return false;
   const current = messages().getMessagesByCharacterId(characterId);
-  if (current.length > 0) earlier().putAway(characterId, asEarlier(current));
+  if (worthKeeping(current)) earlier().putAway(characterId, asEarlier(current));
   messages().clearMessages(characterId);
   return true;
 }
@@ -45,7 +48,7 @@ export function reopenConversation(characterId: string, conversationId: string):
   if (!chosen || !canMoveConversation(characterId)) return false;
   const current = messages().getMessagesByCharacterId(characterId);
   earlier().removeEarlierConversation(characterId, conversationId);
-  if (current.length > 0) earlier().putAway(characterId, asEarlier(current));
+  if (worthKeeping(current)) earlier().putAway(characterId, asEarlier(current));
   messages().setConversation(characterId, chosen.messages);
   return true;
 }

@@ -1,5 +1,6 @@
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useEarlierConversationStore } from "@/stores/earlierConversationStore";
+import { useLoadingStore } from "@/stores/loadingStore";
 import { useMemoryStore } from "@/stores/memoryStore";
 import { useSavedStoryStore, type SavedStory } from "@/stores/savedStoryStore";
 import type { ChatMessage } from "@/stores/types";
@@ -103,11 +104,29 @@ describe("earlier conversations", () => {
     expect(put.messages).toBe(CONVERSATION);
     expect(earlier().map((c) => c.id)).toEqual([put.id, "e2", "e1"]);
 
-    useCharacterMessageStore.getState().addMessage("c1", message("g9", "assistant"));
+    useCharacterMessageStore.getState().addMessage("c1", message("u8", "user"));
     expect(reopenConversation("c1", put.id)).toBe(true);
     expect(messages()).toBe(CONVERSATION);
     // The conversation open until now takes its place among the earlier ones, in front.
-    expect(earlier()[0].messages.map((m) => m.messageId)).toEqual(["g9"]);
+    expect(earlier()[0].messages.map((m) => m.messageId)).toEqual(["u8"]);
     expect(earlier().map((c) => c.id).slice(1)).toEqual(["e2", "e1"]);
+  });
+
+  it("keeps no conversation that holds only the character's greeting", () => {
+    useCharacterMessageStore.setState({ chatMessages: { c1: [message("g9", "assistant")] } });
+    startNewConversation("c1");
+    expect(earlier().map((c) => c.id)).toEqual(["e2", "e1"]);
+    useCharacterMessageStore.getState().addMessage("c1", message("g8", "assistant"));
+    reopenConversation("c1", "e1");
+    expect(earlier().map((c) => c.id)).toEqual(["e2"]);
+    expect(messages().map((m) => m.messageId)).toEqual(["x1"]);
+  });
+
+  it("leaves everything where it is while the character's reply is awaited", () => {
+    useLoadingStore.getState().setIsLoading(true, "c1");
+    expect(startNewConversation("c1")).toBe(false);
+    expect(reopenConversation("c1", "e1")).toBe(false);
+    expect(messages()).toBe(CONVERSATION);
+    useLoadingStore.getState().setIsLoading(false);
   });
 });
