@@ -131,6 +131,7 @@ it("the import dialogs: one after another each holds the focus, and it ends back
   await page.getByRole("tab", { name: /Chat/ }).click();
   await visible(page, "user-settings-button").click();
   const [download] = await Promise.all([page.waitForEvent("download"), page.getByText(en.dataCare.backup.exportAll).click()]);
+  await page.getByText(en.dataCare.backup.exportDone).waitFor();
   const importRow = page.getByRole("button", { name: new RegExp(en.dataCare.backup.importData) });
   await importRow.focus();
   const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.keyboard.press("Enter")]);
