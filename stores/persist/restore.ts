@@ -23,7 +23,7 @@ async function keepCopy(link: Link<unknown, unknown>, text: string): Promise<str
     if (existing !== text) await storage.setItem(backupKey, text);
     return (await storage.getItem(backupKey)) === text ? backupKey : null;
   } catch (error) {
-    logger.error(`Copying unreadable "${key}" aside failed:`, error);
+    logger.warn(`Copying unreadable "${key}" aside failed:`, error);
     return null;
   }
 }
@@ -52,7 +52,9 @@ export async function readSaved<S, D>(link: Link<S, D>, apply: (fields: Partial<
     if (tabs) revision = await storage.getItem(key + REVISION_SUFFIX);
     text = await storage.getItem(key);
   } catch (error) {
-    logger.error(`Restoring "${key}" failed; saving is off for this run:`, error);
+    // Warnings, not errors: the notice already tells the user, and an error would raise the
+    // development error overlay over it.
+    logger.warn(`Restoring "${key}" failed; saving is off for this run:`, error);
     reportRestoreProblem({ key, backupKey: null, savingOff: true, partial: false });
     return null;
   }
@@ -61,7 +63,7 @@ export async function readSaved<S, D>(link: Link<S, D>, apply: (fields: Partial<
     const result = link.parseSaved(text);
     if (!result || result.setAside.length > 0) {
       const backupKey = await keepCopy(link as Link<unknown, unknown>, text);
-      logger.error(
+      logger.warn(
         backupKey
           ? `Saved "${key}" could not be fully read; the original is kept under "${backupKey}".`
           : `Saved "${key}" could not be read nor copied aside; saving is off for this run.`,
