@@ -9,7 +9,8 @@ import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
-import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
+import { useRestoreProblemStore } from "@/stores/restoreProblemStore";
+import { lazyScreen } from "@/ui/screens/shared/lazyScreen";
 
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
@@ -27,6 +28,14 @@ function whenIdle(run: () => void) {
   const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   if (typeof idle === "function") idle(run, { timeout: 2000 });
   else run();
+}
+
+// The notice and its file tools load only at a start that has something to tell.
+const LazyRestoreNotice = lazyScreen(() => import("@/ui/screens/shared/data/RestoreNotice").then((m) => m.RestoreNotice));
+
+function RestoreNoticeHost() {
+  const shown = useRestoreProblemStore((s) => s.problems.length > 0 && !s.dismissed);
+  return shown ? <LazyRestoreNotice /> : null;
 }
 
 type Props = {
@@ -69,7 +78,7 @@ export function RootLayout({ preload }: Props) {
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         </Stack>
-        <RestoreNotice />
+        <RestoreNoticeHost />
         <ToastHost />
         <AdHost />
       </MainRegion>
