@@ -3,12 +3,11 @@ import { join } from "node:path";
 import { backendStatus, capabilityLines, readAiSettings } from "./aiSettings";
 import type { Report } from "./app";
 import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT, rateFromEnvironment, readBackendEnvFile } from "./localEnv";
-import { MODELS_DIR } from "./local/start";
 import { providerFor } from "./providers";
 import { createReportFile } from "./reportFile";
 import type { LocalProvider } from "./local";
 import { modelLabel } from "./local/download";
-import { startLocal } from "./local/start";
+import { MODELS_DIR, startLocal } from "./local/start";
 import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
 import { createTestFaults, TEST_FAULT_PATH, TEST_SLOW_PATH } from "./testFaults";
 
