@@ -21,7 +21,17 @@ export type RunningServer = {
 };
 
 export async function startServer(env: Record<string, string>): Promise<RunningServer> {
-  const port = await freePort();
+  // Another test may take the free port before this backend listens on it: then another one.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOn(await freePort(), env);
+    } catch (error) {
+      if (attempt >= 3 || !/EADDRINUSE/.test(String(error))) throw error;
+    }
+  }
+}
+
+async function startOn(port: number, env: Record<string, string>): Promise<RunningServer> {
   const child = spawn(process.execPath, [join(ROOT, "node_modules/.bin/tsx"), "backend/server.ts"], {
     cwd: ROOT,
     env: {
@@ -65,7 +75,11 @@ export async function startServer(env: Record<string, string>): Promise<RunningS
       listeners.add(check);
       check();
     });
-  await waitFor(/Backend listening/);
+  await waitFor(/Backend listening|Backend failed to start/);
+  if (!/Backend listening/.test(out)) {
+    await exited;
+    throw new Error(out);
+  }
   return {
     url,
     output: () => out,

@@ -136,7 +136,7 @@ describe("a model that never stops by itself", () => {
     }
     // That one runs into the time limit: 500, and the log says why without the message.
     expect(next!.status).toBe(500);
-    expect(server.output()).toMatch(/POST \/chat failed: LocalModelError \(local model: timed out after 4 s\)/);
+    await server.waitFor(/POST \/chat failed: LocalModelError \(local model: timed out after 4 s\)/);
     expect(server.output()).not.toContain("save money");
   });
 });

@@ -1,7 +1,7 @@
 // `npm run bench`: the app against a router-only Expo app, built and measured side by side in one
 // run. Everything it makes (exports, the data set, results) goes to .cache/bench, which git ignores.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import type { Browser, Page } from "playwright-core";
@@ -39,6 +39,22 @@ const REUSE = process.env.BENCH_REUSE === "1";
 // BENCH_DATASET=0 leaves out the data-set rows (start-up, Lighthouse and the phone exports only).
 const DATASET = process.env.BENCH_DATASET !== "0";
 
+/**
+ * The bundler switches the app's .env sets for its exports (tree shaking): the router-only app is
+ * built with the same, so the two are built the same way.
+ */
+function bundlerFlags(): Record<string, string> {
+  const file = join(ROOT, ".env");
+  if (!existsSync(file)) return {};
+  return Object.fromEntries(
+    readFileSync(file, "utf8")
+      .split("\n")
+      .map((line) => /^(EXPO_UNSTABLE_[A-Z_]+)=(.*)$/.exec(line.trim()))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => [m[1], m[2]]),
+  );
+}
+
 function expoExport(cwd: string, platform: string, out: string, env: Record<string, string>): string {
   if (REUSE && existsSync(join(out, "metadata.json"))) return out;
   rmSync(out, { recursive: true, force: true });
@@ -46,7 +62,7 @@ function expoExport(cwd: string, platform: string, out: string, env: Record<stri
   if (platform === "web") args.push("--source-maps");
   const result = spawnSync(process.execPath, args, {
     cwd,
-    env: { ...process.env, API_URL: BENCH_API, API_KEY: "bench", ...env },
+    env: { ...process.env, ...bundlerFlags(), API_URL: BENCH_API, API_KEY: "bench", ...env },
     stdio: ["ignore", "ignore", "inherit"],
   });
   if (result.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}`);

@@ -6,10 +6,11 @@ import { StyleSheet, View } from "react-native";
 
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
-import { useCatalogueLoaded } from "@/i18n";
+import { useCatalogueVersion } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
-import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
+import { useRestoreProblemStore } from "@/stores/restoreProblemStore";
+import { lazyScreen } from "@/ui/screens/shared/lazyScreen";
 
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
@@ -29,6 +30,14 @@ function whenIdle(run: () => void) {
   else run();
 }
 
+// The notice and its file tools load only at a start that has something to tell.
+const LazyRestoreNotice = lazyScreen(() => import("@/ui/screens/shared/data/RestoreNotice").then((m) => m.RestoreNotice));
+
+function RestoreNoticeHost() {
+  const shown = useRestoreProblemStore((s) => s.problems.length > 0 && !s.dismissed);
+  return shown ? <LazyRestoreNotice /> : null;
+}
+
 type Props = {
   /** Loads the screens that are not drawn at start, called once a while after the first screen is up. */
   preload?: () => Promise<void>;
@@ -41,8 +50,9 @@ export function RootLayout({ preload }: Props) {
   useDocumentTitle();
   const { initAd } = useInitializeAdmob();
   // A language other than English arrives as its own chunk: the first screen waits for it
-  // (a moment) rather than flashing English texts.
-  const textsLoaded = useCatalogueLoaded();
+  // (a moment) rather than flashing English texts, and shows English when it takes too long.
+  const textsVersion = useCatalogueVersion();
+  const textsLoaded = textsVersion > 0;
 
   useEffect(() => {
     if (!textsLoaded) return;
@@ -64,12 +74,14 @@ export function RootLayout({ preload }: Props) {
 
   if (!textsLoaded) return null;
   return (
-    <View style={styles.root}>
+    // Texts that arrive after English was shown redraw every screen in the app language: a
+    // memoised screen would otherwise keep the English it drew.
+    <View key={textsVersion} style={styles.root}>
       <MainRegion>
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         </Stack>
-        <RestoreNotice />
+        <RestoreNoticeHost />
         <ToastHost />
         <AdHost />
       </MainRegion>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { AccessibilityInfo } from "react-native";
+import { AccessibilityInfo, FlatList } from "react-native";
 
 import { mockAds } from "@/ads/testing/mockAdControllers";
 import { IncompleteReplyError, type ReplyStreamOptions } from "@/api";
@@ -161,4 +161,18 @@ it("a new character's greeting is written as it comes, and the user can send mea
   expect(screen.queryByTestId("stop-button")).toBeNull();
   await mockStreams[0].finish("Nice to meet you.");
   expect(texts()).toEqual(["assistant:Nice to meet you."]);
+});
+
+it.each([
+  ["at the newest end the list is left alone: the reply grows into view", 0, []],
+  ["further up the list moves by what the reply grew, so the reader keeps their place", 300, [{ offset: 322, animated: false }]],
+])("%s", async (_name, offset, expected) => {
+  await openChatWith(makeMessage("assistant", "Hello."));
+  await send("Go on");
+  await mockStreams[0].write("A first line");
+  const scrolls = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
+  await fireEvent.scroll(screen.getByTestId("chat-list"), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+  await fireEvent(live()!, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
+  await fireEvent(live()!, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 62 } } });
+  expect(scrolls.mock.calls.map(([arg]) => arg)).toEqual(expected);
 });
