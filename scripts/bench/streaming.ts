@@ -15,6 +15,9 @@ import { createEventStreamParser } from "../../contract";
 import { readAiSettings } from "../../backend/aiSettings";
 import { providerFor } from "../../backend/providers";
 import { startBackend } from "../../backend/serve";
+import { writeTinyModel } from "../../backend/local/tinyModel";
+import { startServer } from "../../backend/__tests__/localBackend";
+import { KEY as LOCAL_KEY } from "../../backend/__tests__/support";
 import { launchBrowser } from "../../e2e/support/browser";
 import { serveStatic } from "../../e2e/support/staticServer";
 import { makeDataset, LONG_CHAT_MESSAGES, type BenchDataset } from "./dataset";
@@ -75,16 +78,16 @@ const chatBody = {
 };
 
 /** At the backend: ms to the first text and to the whole reply. */
-async function atTheDoor(backendUrl: string, streamed: boolean): Promise<{ first: number; full: number }> {
+async function atTheDoor(backendUrl: string, streamed: boolean, key = KEY, expected: string | null = replyOf(0)): Promise<{ first: number; full: number }> {
   const started = performance.now();
   const res = await fetch(`${backendUrl}/chat`, {
     method: "POST",
-    headers: { "Content-Type": "application/json", "X-API-KEY": KEY, ...(streamed ? { Accept: "text/event-stream" } : {}) },
+    headers: { "Content-Type": "application/json", "X-API-KEY": key, ...(streamed ? { Accept: "text/event-stream" } : {}) },
     body: JSON.stringify(chatBody),
   });
   if (!streamed) {
     const { message } = (await res.json()) as { message: string };
-    if (message !== replyOf(0)) throw new Error("unexpected reply");
+    if (expected !== null && message !== expected) throw new Error("unexpected reply");
     const full = performance.now() - started;
     return { first: full, full };
   }
@@ -211,6 +214,26 @@ async function main() {
     out.push("| At the backend (Node) | first text | whole reply |", "|---|---|---|");
     out.push(`| JSON answer | ${med(door.json, "first")} ms | ${med(door.json, "full")} ms |`);
     out.push(`| event stream | ${med(door.events, "first")} ms | ${med(door.events, "full")} ms |`, "");
+
+    if (process.env.BENCH_LOCAL !== "0") {
+      // The tiny random-weight model the local provider's tests make: a real token callback, not a real model's pace.
+      log("at the backend on the tiny local model");
+      const modelFile = writeTinyModel(join(CACHE, "tiny.gguf"));
+      const local = await startServer({ AI_LOCAL_MODEL: modelFile, AI_MAX_TOKENS: "160", AI_LOCAL_THREADS: "4" });
+      try {
+        await local.waitFor(/ready \(loaded in/, 60_000);
+        const tiny = { json: [] as { first: number; full: number }[], events: [] as { first: number; full: number }[] };
+        for (let run = 0; run < RUNS; run++) {
+          tiny.json.push(await atTheDoor(local.url, false, LOCAL_KEY, null));
+          tiny.events.push(await atTheDoor(local.url, true, LOCAL_KEY, null));
+        }
+        out.push("| Tiny local model (node-llama-cpp, up to 160 tokens) | first text | whole reply |", "|---|---|---|");
+        out.push(`| JSON answer | ${med(tiny.json, "first")} ms | ${med(tiny.json, "full")} ms |`);
+        out.push(`| event stream | ${med(tiny.events, "first")} ms | ${med(tiny.events, "full")} ms |`, "");
+      } finally {
+        await local.stop();
+      }
+    }
 
     if (process.env.BENCH_APP !== "0") {
       log("building the web app against this backend");

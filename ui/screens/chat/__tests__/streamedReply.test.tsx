@@ -176,3 +176,20 @@ it.each([
   await fireEvent(live()!, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 62 } } });
   expect(scrolls.mock.calls.map(([arg]) => arg)).toEqual(expected);
 });
+
+it("a reply sent while the greeting is still being written keeps its own bubble and its Stop", async () => {
+  mockGreeting.streamed = true;
+  await openChatWith();
+  const [greeting] = mockStreams;
+  await greeting.write("Nice to");
+  await send("Hi");
+  const reply = mockStreams[1];
+  await reply.write("Hello");
+  await greeting.write("Nice to meet");
+  expect(within(live()!).getByText("Hello")).toBeTruthy();
+  await greeting.finish("Nice to meet you.");
+  expect(within(live()!).getByText("Hello")).toBeTruthy();
+  expect(screen.getByTestId("stop-button")).toBeTruthy();
+  await reply.finish("Hello there.");
+  expect(texts()).toEqual(["assistant:Hello there.", "assistant:Nice to meet you.", "user:Hi"]);
+});
