@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { de } from "../i18n/de";
 import { startApp } from "./support/app";
-import { putStored, readStoredTexts } from "./support/storedState";
+import { putStored, storedTexts } from "./support/storedState";
 
 jest.setTimeout(180_000);
 
@@ -60,11 +60,6 @@ async function generate(page: Page, prompt: string, texts = { placeholder: "E.g.
   await page.getByRole("tab").first().click();
   await page.getByPlaceholder(texts.placeholder).fill(prompt);
   await page.getByRole("button", { name: texts.button }).click();
-}
-
-/** Every saved store's text (storage keys without a ":" suffix). */
-async function storedTexts(page: Page): Promise<Record<string, string>> {
-  return Object.fromEntries(Object.entries(await readStoredTexts(page)).filter(([key]) => !key.includes(":")));
 }
 
 async function openUserSettings(page: Page) {

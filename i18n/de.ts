@@ -430,4 +430,10 @@ export const de: Translations = {
       },
     },
   },
+  aiStatus: {
+    simulated: "Antworten sind simuliert: Es ist kein KI-Modell verbunden",
+    downloading: "Das KI-Modell wird heruntergeladen ({{percent}} %) – bis es bereit ist, sind die Antworten simuliert",
+    howToConnect: "So verbindest du eines",
+    seeReadme: "Siehe „AI out of the box“ in der README",
+  },
 };

@@ -429,6 +429,12 @@ export const en = {
       },
     },
   },
+  aiStatus: {
+    simulated: "Replies are simulated: no AI model is connected",
+    downloading: "The AI model is downloading ({{percent}} %) — replies are simulated until it is ready",
+    howToConnect: "How to connect one",
+    seeReadme: "See “AI out of the box” in the README",
+  },
 };
 
 export type Translations = typeof en;

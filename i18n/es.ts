@@ -427,4 +427,10 @@ export const es: Translations = {
       },
     },
   },
+  aiStatus: {
+    simulated: "Las respuestas son simuladas: no hay ningún modelo de IA conectado",
+    downloading: "El modelo de IA se está descargando ({{percent}} %): las respuestas son simuladas hasta que esté listo",
+    howToConnect: "Cómo conectar uno",
+    seeReadme: "Consulta «AI out of the box» en el README",
+  },
 };

@@ -430,4 +430,10 @@ export const fr: Translations = {
       },
     },
   },
+  aiStatus: {
+    simulated: "Les réponses sont simulées : aucun modèle d’IA n’est connecté",
+    downloading: "Le modèle d’IA est en cours de téléchargement ({{percent}} %) — les réponses sont simulées jusqu’à ce qu’il soit prêt",
+    howToConnect: "Comment en connecter un",
+    seeReadme: "Voir « AI out of the box » dans le README",
+  },
 };

@@ -427,4 +427,10 @@ export const it: Translations = {
       },
     },
   },
+  aiStatus: {
+    simulated: "Le risposte sono simulate: nessun modello di IA è collegato",
+    downloading: "Il modello di IA è in download ({{percent}} %) — le risposte sono simulate finché non è pronto",
+    howToConnect: "Come collegarne uno",
+    seeReadme: "Vedi «AI out of the box» nel README",
+  },
 };

@@ -426,4 +426,10 @@ export const ja: Translations = {
       },
     },
   },
+  aiStatus: {
+    simulated: "返信はシミュレーションです：AIモデルが接続されていません",
+    downloading: "AIモデルをダウンロード中です（{{percent}} %）— 準備ができるまで返信はシミュレーションです",
+    howToConnect: "接続方法",
+    seeReadme: "README の「AI out of the box」をご覧ください",
+  },
 };

@@ -425,4 +425,10 @@ export const ko: Translations = {
       },
     },
   },
+  aiStatus: {
+    simulated: "답장은 시뮬레이션입니다: 연결된 AI 모델이 없습니다",
+    downloading: "AI 모델을 다운로드하는 중입니다({{percent}} %) — 준비될 때까지 답장은 시뮬레이션입니다",
+    howToConnect: "연결 방법",
+    seeReadme: "README의 “AI out of the box”를 참고하세요",
+  },
 };

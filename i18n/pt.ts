@@ -427,4 +427,10 @@ export const pt: Translations = {
       },
     },
   },
+  aiStatus: {
+    simulated: "As respostas são simuladas: nenhum modelo de IA está conectado",
+    downloading: "O modelo de IA está sendo baixado ({{percent}} %) — as respostas são simuladas até que esteja pronto",
+    howToConnect: "Como conectar um",
+    seeReadme: "Veja “AI out of the box” no README",
+  },
 };

@@ -423,4 +423,10 @@ export const zh: Translations = {
       },
     },
   },
+  aiStatus: {
+    simulated: "回覆為模擬內容：尚未連接 AI 模型",
+    downloading: "AI 模型下載中（{{percent}} %）— 在準備好之前，回覆為模擬內容",
+    howToConnect: "如何連接",
+    seeReadme: "請參閱 README 中的「AI out of the box」",
+  },
 };

@@ -66,3 +66,8 @@ export function putStored(page: Page, key: string, text: string): Promise<void> 
 export function setStoredChatCount(page: Page, totalChatCount: number) {
   return putStored(page, "chatSettings", JSON.stringify({ state: { chatSettings: { totalChatCount } }, version: 0 }));
 }
+
+/** Every saved text of the app's web storage by key, kept copies and revisions left out. */
+export async function storedTexts(page: Page): Promise<Record<string, string>> {
+  return Object.fromEntries(Object.entries(await readStoredTexts(page)).filter(([key]) => !key.includes(":")));
+}
