@@ -16,6 +16,15 @@ import { base64, bodies, colourJpeg, KEY } from "./support";
 
 jest.setTimeout(90_000);
 
+/** Asks until an answer passes `done` or the deadline (a time, so a slow machine gets the same wait) comes. */
+async function askUntil(ask: () => Promise<Response>, done: (res: Response) => boolean, deadline: number): Promise<Response> {
+  for (;;) {
+    const res = await ask();
+    if (done(res) || performance.now() >= deadline) return res;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 let dir: string;
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), "tiny-model-"));
@@ -49,6 +58,17 @@ describe("a tiny model answering", () => {
     expect(charCount(message)).toBeLessThanOrEqual(16);
     // Not the stand-in's words.
     expect(message).not.toContain("Aki");
+  });
+
+  it("the same request asked again draws a new reply, as the second ask after an unusable answer needs", async () => {
+    const messages: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const res = await server.post("/chat", bodies["/chat"]);
+      expect(res.status).toBe(200);
+      messages.push((await res.json()).message);
+    }
+    // Drawn from one seed, asks within the same second would all be the same text.
+    expect(new Set(messages).size).toBeGreaterThanOrEqual(4);
   });
 
   it("a streamed reply arrives in pieces that make up the finished one", async () => {
@@ -128,31 +148,64 @@ describe("a model that never stops by itself", () => {
 
   it("a full queue answers 503 with Retry-After; the app's request going away stops its generation; the time limit ends the rest", async () => {
     const first = new AbortController();
+    const started = performance.now();
     const running = server.post("/chat", bodies["/chat"], { signal: first.signal }).catch((e: Error) => e);
     // Wait until it holds the model.
-    let refused: Response | undefined;
-    for (let i = 0; i < 100 && !refused; i++) {
-      const res = await server.post("/first-message", bodies["/first-message"]);
-      if (res.status === 503) refused = res;
-      else await new Promise((r) => setTimeout(r, 20));
-    }
-    expect(refused?.headers.get("Retry-After")).toMatch(/^\d+$/);
-    expect((await refused!.json()).error).toMatch(/busy/);
+    const refused = await askUntil(() => server.post("/first-message", bodies["/first-message"]), (res) => res.status === 503, started + 10_000);
+    expect(refused.status).toBe(503);
+    expect(refused.headers.get("Retry-After")).toMatch(/^\d+$/);
+    expect((await refused.json()).error).toMatch(/busy/);
     // Other work is not held up meanwhile.
     expect((await server.post("/report", bodies["/report"])).status).toBe(200);
 
     first.abort();
     expect(await running).toMatchObject({ name: "AbortError" });
-    // Well before the first call's time limit, the model is free again.
-    let next: Response | undefined;
-    for (let i = 0; i < 50; i++) {
-      next = await server.post("/chat", bodies["/chat"]);
-      if (next.status !== 503) break;
-      await new Promise((r) => setTimeout(r, 20));
-    }
+    // Before the first call's own time limit could have freed it, the model is free again.
+    const next = await askUntil(() => server.post("/chat", bodies["/chat"]), (res) => res.status !== 503, started + 3_000);
     // That one runs into the time limit: 500, and the log says why without the message.
-    expect(next!.status).toBe(500);
+    expect(next.status).toBe(500);
     await server.waitFor(/POST \/chat failed: LocalModelError \(local model: timed out after 4 s\)/);
     expect(server.output()).not.toContain("save money");
+  });
+});
+
+describe("a reply stopped part-way", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ AI_LOCAL_MODEL: writeTinyModel(join(dir, "stoppable.gguf"), { endless: true }), AI_MAX_TOKENS: "200" });
+    await server.waitFor(/ready \(loaded in/);
+  });
+  afterAll(() => server.stop());
+
+  it("the request sent right after a Stop gets a whole reply, every time", async () => {
+    for (let round = 0; round < 4; round++) {
+      const stop = new AbortController();
+      const res = await fetch(`${server.url}/chat`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "X-API-KEY": KEY, Accept: EVENT_STREAM_TYPE },
+        body: JSON.stringify(bodies["/chat"]),
+        signal: stop.signal,
+      });
+      // Stop once the model is writing.
+      const events: ServerEvent[] = [];
+      const parser = createEventStreamParser((e) => events.push(e));
+      const reader = res.body!.getReader();
+      const decoder = new TextDecoder();
+      while (!events.some((e) => e.event === "delta")) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        parser.push(decoder.decode(value, { stream: true }));
+      }
+      expect(events.map((e) => e.event)).toContain("delta");
+      stop.abort();
+
+      const again = await server.post("/chat", bodies["/chat"]);
+      expect(again.status).toBe(200);
+      const { message } = await again.json();
+      expect(message.trim()).not.toBe("");
+      expect(charCount(message)).toBeLessThanOrEqual(200);
+      expect(message).not.toContain("Aki");
+    }
+    expect(server.output()).not.toMatch(/failed: ModelError/);
   });
 });

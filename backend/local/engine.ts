@@ -1,3 +1,4 @@
+import { randomInt } from "node:crypto";
 import { closeSync, openSync, readSync } from "node:fs";
 import { availableParallelism } from "node:os";
 
@@ -178,6 +179,9 @@ export async function loadEngine(options: EngineOptions): Promise<LocalEngine> {
         const answer = await chat.generateResponse(history(turns), {
           maxTokens,
           temperature,
+          // node-llama-cpp seeds by the clock's second otherwise: a request right after a Stop, or the
+          // second ask after an unusable answer, would draw the very same tokens again.
+          seed: randomInt(2 ** 32),
           ...(grammar ? { grammar } : {}),
           signal,
           onTextChunk: onText,

@@ -216,10 +216,13 @@ export function tinyModelBytes({ seed = 1, shape = TINY_SHAPE, name = "mirrowen-
         for (let k = 0; k < rows; k++) values[tok * rows + k] = k === 0 ? weight : 0;
       };
       row(QUOTE, QUOTE_WEIGHT);
-      for (const tok of END_OF_TURN) row(tok, endless ? -END_WEIGHT : END_WEIGHT);
+      // Endless: the end of turn is out of reach everywhere, also right after the prompt's closing newline
+      // (where the first steady dimension turns negative and a negative weight would favour it).
+      for (const tok of END_OF_TURN) row(tok, endless ? 0 : END_WEIGHT);
       // Nor does it write white space, control bytes or parts of multi-byte characters: a reply that
       // ends on one would be empty once trimmed or decoded.
       for (let tok = 0; tok < vocab; tok++) if (tok === START_OF_TURN || (tok < 256 && (tok <= 0x20 || tok >= 0x7f))) values[tok * rows + 1] = -10;
+      if (endless) for (const tok of END_OF_TURN) values[tok * rows + 1] = -10;
     }
     w.push(Buffer.from(values.buffer));
     w.pad(32);
