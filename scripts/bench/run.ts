@@ -34,6 +34,10 @@ const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
 
 // BENCH_REUSE=1 measures the exports of an earlier run again (for work on the bench itself).
 const REUSE = process.env.BENCH_REUSE === "1";
+// BENCH_ONLY=data builds only the app as configured and runs only the data-set rows.
+const DATA_ONLY = process.env.BENCH_ONLY === "data";
+// The data set's sizes: the cost of a turn and of a restore should not grow with the roster.
+const CHARACTER_COUNTS = (process.env.BENCH_CHARACTERS ?? `${CHARACTER_COUNT},200`).split(",").map(Number).filter((n) => n > 0);
 
 function expoExport(cwd: string, platform: string, out: string, env: Record<string, string>): string {
   if (REUSE && existsSync(join(out, "metadata.json"))) return out;
@@ -167,7 +171,241 @@ const putFloor = (page: Page, keys: string[]) =>
     keys,
   );
 
-const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist|serialize)\.ts$|(^|\/)stores\/storage\//.test(source);
+const isPersistenceSource = (source: string) =>
+  /(^|\/)stores\/(persist|serialize)\.ts$|(^|\/)stores\/(storage|pictures)\//.test(source);
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "—");
+
+/** Milliseconds of `JSON.parse` of the roster text the app has saved now (median of five). */
+const rosterParse = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ ms: number; chars: number }>((resolve, reject) => {
+        const open = indexedDB.open("mirrowen", 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readonly");
+          const get = tx.objectStore("kv").get("ai-character-store");
+          tx.oncomplete = () => {
+            const text = get.result as string;
+            open.result.close();
+            const times = Array.from({ length: 5 }, () => {
+              const t0 = performance.now();
+              JSON.parse(text);
+              return performance.now() - t0;
+            }).sort((a, b) => a - b);
+            resolve({ ms: times[2], chars: text.length });
+          };
+        };
+      }),
+  );
+
+/** Whether the saved roster still holds inline pictures (a first start moves them out in the background). */
+const rosterHoldsInlinePictures = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open("mirrowen", 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readonly");
+          const get = tx.objectStore("kv").get("ai-character-store");
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(String(get.result).includes('"data:image/'));
+          };
+        };
+      }),
+  );
+
+/** How long a first start may take to move inline pictures out before the bench goes on. */
+const SETTLE_LIMIT_MS = 20_000;
+
+/** JS heap in use after a full garbage collection. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+/**
+ * The data-set rows: a restore against an empty start (the first start on the seeded data, and
+ * the later start that a user sees every day), the heap after it, a chat turn's writes and
+ * persistence time, and opening the long chat against a short one.
+ */
+async function measureDataset(browser: Browser, origin: string, appDir: string, count: number): Promise<string[]> {
+  const out: string[] = [];
+  log(`data set: ${count} characters with inline portraits, a ${LONG_CHAT_MESSAGES}-message conversation`);
+  const data = makeDataset(ROOT, count);
+  const restoreRuns = Math.max(3, Math.ceil(RUNS / 2));
+  const restore = {
+    seeded: [] as number[],
+    first: [] as number[],
+    empty: [] as number[],
+    floor: [] as number[],
+    startPuts: [] as number[],
+    startChars: [] as number[],
+    heap: [] as number[],
+    parse: [] as number[],
+    rosterChars: [] as number[],
+    settled: [] as number[],
+  };
+  for (let run = 0; run < restoreRuns; run++) {
+    for (const seeded of [false, true]) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
+      await answerBackend(context);
+      const page = await context.newPage();
+      if (seeded) await seed(page, origin, data);
+      await context.addInitScript(pageProbe(seeded ? data.names[0] : EMPTY_START_CARD));
+      await page.goto(origin, { waitUntil: "commit" });
+      await page.getByRole("tab", { name: /Chat/ }).click();
+      const shown = await waitForText(page);
+      if (seeded) {
+        // The first start on data saved before pictures were files; whatever it moves, it does after the cards show.
+        restore.first.push(shown);
+        const t0 = Date.now();
+        while (Date.now() - t0 < SETTLE_LIMIT_MS && (await rosterHoldsInlinePictures(page))) await page.waitForTimeout(250);
+        restore.settled.push((await rosterHoldsInlinePictures(page)) ? Infinity : Date.now() - t0);
+        await page.waitForTimeout(1000);
+        // The later start.
+        await page.goto(origin, { waitUntil: "commit" });
+        await page.getByRole("tab", { name: /Chat/ }).click();
+        restore.seeded.push(await waitForText(page));
+        await page.waitForTimeout(2000);
+        const probe = await readProbe(page);
+        restore.startPuts.push(probe.puts.length);
+        restore.startChars.push(probe.puts.reduce((s, p) => s + p.chars, 0));
+        restore.heap.push(await heapAfterGc(page));
+        const parsed = await rosterParse(page);
+        restore.parse.push(parsed.ms);
+        restore.rosterChars.push(parsed.chars);
+        restore.floor.push(await openGetParse(page));
+      } else {
+        restore.empty.push(shown);
+      }
+      await context.close();
+    }
+  }
+
+  log("chat turns and opening chats on the data set");
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
+  await answerBackend(context);
+  const page = await context.newPage();
+  await seed(page, origin, data);
+  await context.addInitScript(pageProbe(data.names[0]));
+  await page.goto(origin);
+  await page.getByRole("tab", { name: /Chat/ }).click();
+  await waitForText(page);
+  {
+    const t0 = Date.now();
+    while (Date.now() - t0 < SETTLE_LIMIT_MS && (await rosterHoldsInlinePictures(page))) await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(1000);
+
+  // Opening the long and the short chat, alternately.
+  const opens = { long: [] as number[], short: [] as number[] };
+  const openRuns = Math.max(3, Math.ceil(RUNS / 2));
+  for (let run = 0; run < openRuns; run++) {
+    for (const which of ["long", "short"] as const) {
+      const name = which === "long" ? data.names[0] : data.names[1];
+      const newest = which === "long" ? data.newestLong : data.newestShort;
+      const t0 = await rearm(page, newest);
+      await page.getByTestId("character-grid").getByText(name, { exact: true }).click();
+      opens[which].push((await waitForText(page)) - t0);
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await page.getByTestId("character-grid").waitFor();
+      await page.waitForTimeout(300);
+    }
+  }
+
+  // Chat turns in the long conversation: plain turns for long tasks, profiled turns for persistence.
+  await page.getByTestId("character-grid").getByText(data.names[0], { exact: true }).click();
+  await page.getByTestId("chat-screen").waitFor();
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  const turns = {
+    maxTask: [] as number[],
+    over50: [] as number[],
+    persistence: [] as number[],
+    floor: [] as number[],
+    mustFloor: [] as number[],
+    puts: [] as number[],
+    chars: [] as number[],
+    putMs: [] as number[],
+  };
+  const turnCount = Math.max(3, Math.ceil(RUNS / 3));
+  let reply = 0;
+  for (const profiled of [false, true]) {
+    for (let t = 0; t < turnCount; t++) {
+      reply += 1;
+      await page.getByTestId("chat-input").fill(`Bench turn ${reply}`);
+      const t0 = await rearm(page, `Bench reply ${reply}`);
+      if (profiled) await cdp.send("Profiler.start");
+      await page.getByTestId("send-button").click();
+      await waitForText(page);
+      await page.waitForTimeout(1500);
+      const probe = await readProbe(page);
+      if (profiled) {
+        const { profile } = (await cdp.send("Profiler.stop")) as { profile: Parameters<typeof persistenceTime>[0] };
+        turns.persistence.push(await persistenceTime(profile, appDir, isPersistenceSource));
+        turns.floor.push(await putFloor(page, ["gen-image-chatStore", "ai-character-store"]));
+        // What a turn must write: the conversation with the user's message at once, then with the reply, and the roster.
+        turns.mustFloor.push(await putFloor(page, ["gen-image-chatStore", "gen-image-chatStore", "ai-character-store"]));
+      } else {
+        const tasks = probe.longTasks.filter(([start]) => start >= t0).map(([, d]) => d);
+        turns.maxTask.push(tasks.length ? Math.max(...tasks) : 0);
+        turns.over50.push(tasks.filter((d) => d > 50).length);
+        const puts = probe.puts.filter((p) => p.at >= t0);
+        turns.puts.push(puts.length);
+        turns.chars.push(puts.reduce((s, p) => s + p.chars, 0));
+        turns.putMs.push(puts.reduce((s, p) => s + p.ms, 0));
+      }
+    }
+  }
+  await context.close();
+
+  const r = (list: number[]) => median(list);
+  out.push(
+    `Data set: ${count} characters (${mb(data.roster.length)} roster text as seeded, ${mb(r(restore.rosterChars))} as saved after the first start), ${LONG_CHAT_MESSAGES} + ${SHORT_CHAT_MESSAGES} messages (${mb(data.conversations.length)})`,
+    "",
+  );
+  out.push("| What | Measured | Floor / reference | Ratio |", "|---|---|---|---|");
+  out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
+  out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting both texts once) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
+  out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
+  out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | — | — |`);
+  const emptyStart = r(restore.empty);
+  const floor = r(restore.floor);
+  const over = (shown: number) => {
+    const extra = shown - emptyStart;
+    return `${ms(shown)} (${ms(extra)} over an empty start)`;
+  };
+  const against = (shown: number) => {
+    const extra = shown - emptyStart;
+    return extra <= 0 ? "no slower than an empty start" : `${(extra / floor).toFixed(2)}× the floor over an empty start`;
+  };
+  out.push(`| restore, first start on inline pictures: cards shown | ${over(r(restore.first))} | empty start ${ms(emptyStart)} | ${against(r(restore.first))} |`);
+  const settled = restore.settled.filter(Number.isFinite);
+  out.push(
+    `| first start: until the saved roster holds no inline picture | ${settled.length ? `${ms(r(settled))} after the cards showed` : `still inline after ${SETTLE_LIMIT_MS / 1000} s`} | — | — |`,
+  );
+  out.push(`| restore, later start: cards shown | ${over(r(restore.seeded))} | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${against(r(restore.seeded))} |`);
+  out.push(`| restore, later start: roster text parse | ${r(restore.parse).toFixed(1)} ms (${kb(r(restore.rosterChars))}) | 10 ms | — |`);
+  out.push(`| restore, later start: JS heap after garbage collection | ${mb(r(restore.heap))} | — | — |`);
+  out.push(`| restore, later start: writes | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
+  out.push(`| opening the ${LONG_CHAT_MESSAGES}-message chat vs the ${SHORT_CHAT_MESSAGES}-message one | ${ms(r(opens.long))} | ${ms(r(opens.short))} | ${ratio(r(opens.long), r(opens.short))} |`);
+  out.push("");
+  return out;
+}
 
 async function main() {
   mkdirSync(CACHE, { recursive: true });
@@ -179,12 +417,14 @@ async function main() {
   const roSync = join(CACHE, "router-only-sync");
   writeRouterOnlyApp(roAsync, ROOT, true);
   writeRouterOnlyApp(roSync, ROOT, false);
-  const variants: WebVariant[] = [
-    { label: "app (async routes off)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-sync"), { WEB_ASYNC_ROUTES: "0" }), text: APP_FIRST_TEXT },
-    { label: "app (async routes on)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-async"), { WEB_ASYNC_ROUTES: "1" }), text: APP_FIRST_TEXT },
-    { label: "router-only (async routes off)", dir: expoExport(roSync, "web", join(CACHE, "web-ro-sync"), {}), text: ROUTER_ONLY_FIRST_TEXT },
-    { label: "router-only (default chunks)", dir: expoExport(roAsync, "web", join(CACHE, "web-ro-async"), {}), text: ROUTER_ONLY_FIRST_TEXT },
-  ];
+  const variants: WebVariant[] = DATA_ONLY
+    ? []
+    : [
+        { label: "app (async routes off)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-sync"), { WEB_ASYNC_ROUTES: "0" }), text: APP_FIRST_TEXT },
+        { label: "app (async routes on)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-async"), { WEB_ASYNC_ROUTES: "1" }), text: APP_FIRST_TEXT },
+        { label: "router-only (async routes off)", dir: expoExport(roSync, "web", join(CACHE, "web-ro-sync"), {}), text: ROUTER_ONLY_FIRST_TEXT },
+        { label: "router-only (default chunks)", dir: expoExport(roAsync, "web", join(CACHE, "web-ro-async"), {}), text: ROUTER_ONLY_FIRST_TEXT },
+      ];
   log("building the app as configured for the data-set runs");
   const appDir = expoExport(ROOT, "web", join(CACHE, "web-app"), {});
 
@@ -192,183 +432,72 @@ async function main() {
   const sites = await Promise.all([...variants.map((v) => v.dir), appDir].map((dir) => serveStatic(dir)));
   const out: string[] = [];
   const row = (...cells: (string | number)[]) => out.push(`| ${cells.join(" | ")} |`);
-  const ms = (v: number) => `${Math.round(v)} ms`;
-  const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
-  const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
-  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "—");
 
   try {
     // ---- cold loads, interleaved fresh contexts -------------------------------------------------
-    log(`cold loads: ${RUNS} interleaved fresh-context runs of each build`);
-    const loads = variants.map(() => [] as LoadResult[]);
-    for (let run = 0; run < RUNS; run++) {
-      for (const [i, variant] of variants.entries()) loads[i].push(await loadOnce(browser, sites[i].url, variant));
-    }
-    const slowRuns = Math.max(3, Math.ceil(RUNS / 2));
-    log(`mobile-like loads (4× CPU slowdown): ${slowRuns} runs of the app as configured and the router-only app`);
-    const slow = [0, 1].map(() => [] as LoadResult[]);
-    // The build the app ships: app.config's default (async routes off) unless WEB_ASYNC_ROUTES=1.
-    const appVariantIndex = process.env.WEB_ASYNC_ROUTES === "1" ? 1 : 0;
-    for (let run = 0; run < slowRuns; run++) {
-      slow[0].push(await loadOnce(browser, sites[appVariantIndex].url, variants[appVariantIndex], 4));
-      slow[1].push(await loadOnce(browser, sites[2].url, variants[2], 4));
-    }
-    const m = (i: number, f: keyof LoadResult) => median(loads[i].map((r) => r[f]));
-
-    out.push(`Cold start on the web (medians of ${RUNS} interleaved fresh-context loads, headless Chromium)`, "");
-    row("What", ...variants.map((v) => v.label));
-    row("---", ...variants.map(() => "---"));
-    row("first tab's text painted", ...variants.map((_, i) => ms(m(i, "text"))));
-    row("JS fetched before it, gzip", ...variants.map((_, i) => kb(m(i, "js"))));
-    row("fonts fetched at start", ...variants.map((_, i) => kb(m(i, "fonts"))));
-    row("largest contentful paint", ...variants.map((_, i) => ms(m(i, "lcp"))));
-    out.push("");
-    out.push("| Ratio | app async off | app async on |", "|---|---|---|");
-    out.push(`| text painted ÷ router-only async off | ${ratio(m(0, "text"), m(2, "text"))} | ${ratio(m(1, "text"), m(2, "text"))} |`);
-    out.push(`| text painted ÷ router-only default | ${ratio(m(0, "text"), m(3, "text"))} | ${ratio(m(1, "text"), m(3, "text"))} |`);
-    out.push(`| JS before text ÷ router-only default | ${ratio(m(0, "js"), m(3, "js"))} | ${ratio(m(1, "js"), m(3, "js"))} |`);
-    out.push(`| JS before text ÷ router-only async off | ${ratio(m(0, "js"), m(2, "js"))} | ${ratio(m(1, "js"), m(2, "js"))} |`);
-    out.push("");
-    const sm = (i: number, f: keyof LoadResult) => median(slow[i].map((r) => r[f]));
-    out.push(`Mobile-like loads (4× CPU slowdown, no network throttling; medians of ${slowRuns})`, "");
-    out.push("| What | app as configured | router-only (async routes off) |", "|---|---|---|");
-    out.push(`| largest contentful paint | ${ms(sm(0, "lcp"))} | ${ms(sm(1, "lcp"))} |`);
-    out.push(`| total blocking time (first paint → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
-    out.push(`| first tab's text painted | ${ms(sm(0, "text"))} | ${ms(sm(1, "text"))} |`);
-    out.push("");
-
-    // ---- the 50-character / 10,000-message data set ------------------------------------------
-    log(`data set: ${CHARACTER_COUNT} characters with inline portraits, a ${LONG_CHAT_MESSAGES}-message conversation`);
-    const data = makeDataset(ROOT);
-    const origin = sites[sites.length - 1].url;
-    const restoreRuns = Math.max(3, Math.ceil(RUNS / 2));
-    const restore = { seeded: [] as number[], empty: [] as number[], floor: [] as number[], startPuts: [] as number[], startChars: [] as number[] };
-    for (let run = 0; run < restoreRuns; run++) {
-      for (const seeded of [false, true]) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
-        await answerBackend(context);
-        const page = await context.newPage();
-        if (seeded) await seed(page, origin, data);
-        await context.addInitScript(pageProbe(seeded ? data.names[0] : EMPTY_START_CARD));
-        await page.goto(origin, { waitUntil: "commit" });
-        await page.getByRole("tab", { name: /Chat/ }).click();
-        const shown = await waitForText(page);
-        await page.waitForTimeout(2000);
-        const probe = await readProbe(page);
-        if (seeded) {
-          restore.seeded.push(shown);
-          restore.startPuts.push(probe.puts.length);
-          restore.startChars.push(probe.puts.reduce((s, p) => s + p.chars, 0));
-          restore.floor.push(await openGetParse(page));
-        } else {
-          restore.empty.push(shown);
-        }
-        await context.close();
+    if (!DATA_ONLY) {
+      log(`cold loads: ${RUNS} interleaved fresh-context runs of each build`);
+      const loads = variants.map(() => [] as LoadResult[]);
+      for (let run = 0; run < RUNS; run++) {
+        for (const [i, variant] of variants.entries()) loads[i].push(await loadOnce(browser, sites[i].url, variant));
       }
-    }
-
-    log("chat turns and opening chats on the data set");
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
-    await answerBackend(context);
-    const page = await context.newPage();
-    await seed(page, origin, data);
-    await context.addInitScript(pageProbe(data.names[0]));
-    await page.goto(origin);
-    await page.getByRole("tab", { name: /Chat/ }).click();
-    await waitForText(page);
-    await page.waitForTimeout(1000);
-
-    // Opening the long and the short chat, alternately.
-    const opens = { long: [] as number[], short: [] as number[] };
-    const openRuns = Math.max(3, Math.ceil(RUNS / 2));
-    for (let run = 0; run < openRuns; run++) {
-      for (const which of ["long", "short"] as const) {
-        const name = which === "long" ? data.names[0] : data.names[1];
-        const newest = which === "long" ? data.newestLong : data.newestShort;
-        const t0 = await rearm(page, newest);
-        await page.getByTestId("character-grid").getByText(name, { exact: true }).click();
-        opens[which].push((await waitForText(page)) - t0);
-        await page.waitForTimeout(300);
-        await page.goBack();
-        await page.getByTestId("character-grid").waitFor();
-        await page.waitForTimeout(300);
+      const slowRuns = Math.max(3, Math.ceil(RUNS / 2));
+      log(`mobile-like loads (4× CPU slowdown): ${slowRuns} runs of the app as configured and the router-only app`);
+      const slow = [0, 1].map(() => [] as LoadResult[]);
+      // The build the app ships: app.config's default (async routes off) unless WEB_ASYNC_ROUTES=1.
+      const appVariantIndex = process.env.WEB_ASYNC_ROUTES === "1" ? 1 : 0;
+      for (let run = 0; run < slowRuns; run++) {
+        slow[0].push(await loadOnce(browser, sites[appVariantIndex].url, variants[appVariantIndex], 4));
+        slow[1].push(await loadOnce(browser, sites[2].url, variants[2], 4));
       }
+      const m = (i: number, f: keyof LoadResult) => median(loads[i].map((r) => r[f]));
+
+      out.push(`Cold start on the web (medians of ${RUNS} interleaved fresh-context loads, headless Chromium)`, "");
+      row("What", ...variants.map((v) => v.label));
+      row("---", ...variants.map(() => "---"));
+      row("first tab's text painted", ...variants.map((_, i) => ms(m(i, "text"))));
+      row("JS fetched before it, gzip", ...variants.map((_, i) => kb(m(i, "js"))));
+      row("fonts fetched at start", ...variants.map((_, i) => kb(m(i, "fonts"))));
+      row("largest contentful paint", ...variants.map((_, i) => ms(m(i, "lcp"))));
+      out.push("");
+      out.push("| Ratio | app async off | app async on |", "|---|---|---|");
+      out.push(`| text painted ÷ router-only async off | ${ratio(m(0, "text"), m(2, "text"))} | ${ratio(m(1, "text"), m(2, "text"))} |`);
+      out.push(`| text painted ÷ router-only default | ${ratio(m(0, "text"), m(3, "text"))} | ${ratio(m(1, "text"), m(3, "text"))} |`);
+      out.push(`| JS before text ÷ router-only default | ${ratio(m(0, "js"), m(3, "js"))} | ${ratio(m(1, "js"), m(3, "js"))} |`);
+      out.push(`| JS before text ÷ router-only async off | ${ratio(m(0, "js"), m(2, "js"))} | ${ratio(m(1, "js"), m(2, "js"))} |`);
+      out.push("");
+      const sm = (i: number, f: keyof LoadResult) => median(slow[i].map((r) => r[f]));
+      out.push(`Mobile-like loads (4× CPU slowdown, no network throttling; medians of ${slowRuns})`, "");
+      out.push("| What | app as configured | router-only (async routes off) |", "|---|---|---|");
+      out.push(`| largest contentful paint | ${ms(sm(0, "lcp"))} | ${ms(sm(1, "lcp"))} |`);
+      out.push(`| total blocking time (first paint → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
+      out.push(`| first tab's text painted | ${ms(sm(0, "text"))} | ${ms(sm(1, "text"))} |`);
+      out.push("");
     }
 
-    // Chat turns in the long conversation: plain turns for long tasks, profiled turns for persistence.
-    await page.getByTestId("character-grid").getByText(data.names[0], { exact: true }).click();
-    await page.getByTestId("chat-screen").waitFor();
-    await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-    const turns = { maxTask: [] as number[], over50: [] as number[], persistence: [] as number[], floor: [] as number[], mustFloor: [] as number[], puts: [] as number[], chars: [] as number[], putMs: [] as number[] };
-    const turnCount = Math.max(3, Math.ceil(RUNS / 3));
-    let reply = 0;
-    for (const profiled of [false, true]) {
-      for (let t = 0; t < turnCount; t++) {
-        reply += 1;
-        await page.getByTestId("chat-input").fill(`Bench turn ${reply}`);
-        const t0 = await rearm(page, `Bench reply ${reply}`);
-        if (profiled) await cdp.send("Profiler.start");
-        await page.getByTestId("send-button").click();
-        await waitForText(page);
-        await page.waitForTimeout(1500);
-        const probe = await readProbe(page);
-        if (profiled) {
-          const { profile } = (await cdp.send("Profiler.stop")) as { profile: Parameters<typeof persistenceTime>[0] };
-          turns.persistence.push(await persistenceTime(profile, appDir, isPersistenceSource));
-          turns.floor.push(await putFloor(page, ["gen-image-chatStore", "ai-character-store"]));
-          // What a turn must write: the conversation with the user's message at once, then with the reply, and the roster.
-          turns.mustFloor.push(await putFloor(page, ["gen-image-chatStore", "gen-image-chatStore", "ai-character-store"]));
-        } else {
-          const tasks = probe.longTasks.filter(([start]) => start >= t0).map(([, d]) => d);
-          turns.maxTask.push(tasks.length ? Math.max(...tasks) : 0);
-          turns.over50.push(tasks.filter((d) => d > 50).length);
-          const puts = probe.puts.filter((p) => p.at >= t0);
-          turns.puts.push(puts.length);
-          turns.chars.push(puts.reduce((s, p) => s + p.chars, 0));
-          turns.putMs.push(puts.reduce((s, p) => s + p.ms, 0));
-        }
-      }
-    }
-    await context.close();
-
-    const r = (list: number[]) => median(list);
-    out.push(`Data set: ${CHARACTER_COUNT} characters (${mb(data.roster.length)} roster text), ${LONG_CHAT_MESSAGES} + ${SHORT_CHAT_MESSAGES} messages (${mb(data.conversations.length)})`, "");
-    out.push("| What | Measured | Floor / reference | Ratio |", "|---|---|---|---|");
-    out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
-    out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting both texts once) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
-    out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
-    out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | 2 / ${mb(data.roster.length + data.conversations.length)} | — |`);
-    const emptyStart = r(restore.empty);
-    const floor = r(restore.floor);
-    const restoreExtra = r(restore.seeded) - emptyStart;
-    out.push(
-      `| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} (${ms(restoreExtra)} over an empty start) | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${restoreExtra <= 0 ? "no slower than an empty start" : `${(restoreExtra / floor).toFixed(2)}× the floor over an empty start`} |`,
-    );
-    out.push(`| restore: writes at start | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
-    out.push(`| opening the ${LONG_CHAT_MESSAGES}-message chat vs the ${SHORT_CHAT_MESSAGES}-message one | ${ms(r(opens.long))} | ${ms(r(opens.short))} | ${ratio(r(opens.long), r(opens.short))} |`);
-    out.push("");
+    // ---- the data set, at each size ---------------------------------------------------------
+    for (const count of CHARACTER_COUNTS) out.push(...(await measureDataset(browser, sites[sites.length - 1].url, appDir, count)));
   } finally {
     await browser.close();
     await Promise.all(sites.map((s) => s.close()));
   }
 
   // ---- phone bundles ----------------------------------------------------------------------------
-  log("building the phone exports of both apps");
-  out.push("Phone exports (Hermes bytecode)", "");
-  out.push("| What | App | Router-only app | Ratio |", "|---|---|---|---|");
-  const ownPictures = bytes(files(join(ROOT, "assets")).filter((p) => /\.(png|jpe?g|gif|webp)$/i.test(p)));
-  for (const platform of ["android", "ios"]) {
-    const app = expoExport(ROOT, platform, join(CACHE, `${platform}-app`), {});
-    const ro = expoExport(roAsync, platform, join(CACHE, `${platform}-ro`), {});
-    const hbc = (dir: string) => bytes(files(dir).filter((p) => p.endsWith(".hbc")));
-    const assets = (dir: string) => bytes(files(join(dir, "assets")));
-    const total = (dir: string) => bytes(files(dir));
-    out.push(`| ${platform}: Hermes bytecode | ${mb(hbc(app))} | ${mb(hbc(ro))} | ${ratio(hbc(app), hbc(ro))} |`);
-    out.push(`| ${platform}: export total | ${mb(total(app))} | ${mb(total(ro))} | ${ratio(total(app), total(ro))} |`);
-    out.push(`| ${platform}: assets (the app's own pictures: ${kb(ownPictures)}) | ${kb(assets(app))} | ${kb(assets(ro))} | ${assets(app) >= ownPictures ? "+" : "−"}${kb(Math.abs(assets(app) - ownPictures))} against the pictures in assets/ (not all of them ship) |`);
+  if (!DATA_ONLY) {
+    log("building the phone exports of both apps");
+    out.push("Phone exports (Hermes bytecode)", "");
+    out.push("| What | App | Router-only app | Ratio |", "|---|---|---|---|");
+    const ownPictures = bytes(files(join(ROOT, "assets")).filter((p) => /\.(png|jpe?g|gif|webp)$/i.test(p)));
+    for (const platform of ["android", "ios"]) {
+      const app = expoExport(ROOT, platform, join(CACHE, `${platform}-app`), {});
+      const ro = expoExport(roAsync, platform, join(CACHE, `${platform}-ro`), {});
+      const hbc = (dir: string) => bytes(files(dir).filter((p) => p.endsWith(".hbc")));
+      const assets = (dir: string) => bytes(files(join(dir, "assets")));
+      const total = (dir: string) => bytes(files(dir));
+      out.push(`| ${platform}: Hermes bytecode | ${mb(hbc(app))} | ${mb(hbc(ro))} | ${ratio(hbc(app), hbc(ro))} |`);
+      out.push(`| ${platform}: export total | ${mb(total(app))} | ${mb(total(ro))} | ${ratio(total(app), total(ro))} |`);
+      out.push(`| ${platform}: assets (the app's own pictures: ${kb(ownPictures)}) | ${kb(assets(app))} | ${kb(assets(ro))} | ${assets(app) >= ownPictures ? "+" : "−"}${kb(Math.abs(assets(app) - ownPictures))} against the pictures in assets/ (not all of them ship) |`);
+    }
   }
 
   const report = [`Bench of ${started.toISOString().slice(0, 10)} (${RUNS} runs)`, "", ...out].join("\n");
