@@ -256,6 +256,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
     rosterChars: [] as number[],
     settled: [] as number[],
   };
+  const emptyFirst: number[] = [];
   for (let run = 0; run < restoreRuns; run++) {
     for (const seeded of [false, true]) {
       const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
@@ -266,9 +267,11 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
       await page.goto(origin, { waitUntil: "commit" });
       await page.getByRole("tab", { name: /Chat/ }).click();
       const shown = await waitForText(page);
+      if (!seeded) emptyFirst.push(shown);
       if (seeded) {
-        // The first start on data saved before pictures were files; whatever it moves, it does after the cards show.
-        restore.first.push(shown);
+        // The first start on data saved before pictures were files (a fresh context, so against
+        // the empty start's first load); whatever it moves, it does after the cards show.
+        restore.first.push(shown - emptyFirst.at(-1)!);
         const t0 = Date.now();
         while (Date.now() - t0 < SETTLE_LIMIT_MS && (await rosterHoldsInlinePictures(page))) await page.waitForTimeout(250);
         restore.settled.push((await rosterHoldsInlinePictures(page)) ? Infinity : Date.now() - t0);
@@ -287,7 +290,11 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
         restore.rosterChars.push(parsed.chars);
         restore.floor.push(await openGetParse(page));
       } else {
-        restore.empty.push(shown);
+        // Measured on a reload too, so both sides load the app from a warm cache.
+        await page.waitForTimeout(1000);
+        await page.goto(origin, { waitUntil: "commit" });
+        await page.getByRole("tab", { name: /Chat/ }).click();
+        restore.empty.push(await waitForText(page));
       }
       await context.close();
     }
@@ -393,7 +400,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
     const extra = shown - emptyStart;
     return extra <= 0 ? "no slower than an empty start" : `${(extra / floor).toFixed(2)}× the floor over an empty start`;
   };
-  out.push(`| restore, first start on inline pictures: cards shown | ${over(r(restore.first))} | empty start ${ms(emptyStart)} | ${against(r(restore.first))} |`);
+  out.push(`| restore, first start on inline pictures: cards shown, over an empty first load | ${ms(r(restore.first))} | empty first load ${ms(r(emptyFirst))} | — |`);
   const settled = restore.settled.filter(Number.isFinite);
   out.push(
     `| first start: until the saved roster holds no inline picture | ${settled.length ? `${ms(r(settled))} after the cards showed` : `still inline after ${SETTLE_LIMIT_MS / 1000} s`} | — | — |`,
