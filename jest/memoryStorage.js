@@ -20,6 +20,9 @@ if (!globalThis.__memoryStorage) {
     async removeItem(key) {
       data.delete(key);
     },
+    async getAllKeysAsync() {
+      return [...data.keys()];
+    },
   };
   globalThis.__memoryStorage = memoryStorage;
 }

@@ -10,6 +10,7 @@ import "./selectedCharacterStore";
 import "./storyGenerationStore";
 import "./userSettingsStore";
 import { flushAllStores, isRecord, persistedStores } from "./persist";
+import { withInlinePictures } from "./pictures/inline";
 import { cachedStringify } from "./serialize";
 import { storage as defaultStorage } from "./storage";
 import type { KeyValueStorage } from "./storage/types";
@@ -42,7 +43,8 @@ export async function exportAllData(now: Date = new Date()): Promise<string> {
   await Promise.all(handles.map((h) => h.restored));
   await flushAllStores();
   const stores: Record<string, unknown> = {};
-  for (const h of handles) stores[h.key] = { state: h.snapshot(), version: 0 };
+  // Pictures go inline, as every backup has carried them: a file from here opens anywhere.
+  for (const h of handles) stores[h.key] = { state: await withInlinePictures(h.key, h.snapshot()), version: 0 };
   return cachedStringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt: now.toISOString(), stores });
 }
 

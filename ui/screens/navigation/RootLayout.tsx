@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from "react-native";
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { convertedDeviceLanguage, useCatalogueLoaded } from "@/i18n";
+import { startPictureUpkeep } from "@/stores/pictures/upkeep";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
 import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
@@ -32,6 +33,9 @@ export function RootLayout() {
   // A language other than English arrives as its own chunk: the first screen waits for it
   // (a moment) rather than flashing English texts.
   const textsLoaded = useCatalogueLoaded();
+
+  // Pictures still inline in the saved records move to the picture store in the background.
+  useEffect(() => startPictureUpkeep(), []);
 
   useEffect(() => {
     if (!textsLoaded) return;

@@ -11,6 +11,8 @@ import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
+import { usePortraitSource } from "@/ui/screens/shared/usePictureSource";
+
 import { shareToSocialMedia } from "./shareStory";
 import { STORY_GENRES, STORY_LENGTHS } from "./storyOptions";
 
@@ -49,12 +51,13 @@ const SavedStoryItem = memo(function SavedStoryItem({ item }: { item: SavedStory
   const background = useThemedColor("background.secondary");
   const genre = STORY_GENRES.find((g) => g.id === item.storyType)?.label ?? item.storyType;
   const length = STORY_LENGTHS.find((l) => l.id === item.length)?.label ?? item.length;
+  const thumbnail = usePortraitSource(item.thumbnail);
   return (
     <View testID="saved-story" style={[styles.item, { backgroundColor: background }]}>
       <View style={styles.itemHead}>
-        {item.thumbnail && (
+        {thumbnail && (
           <Image
-            source={{ uri: item.thumbnail }}
+            source={thumbnail}
             style={styles.thumbnail}
             accessibilityLabel={translate("savedStories.photo")}
             testID="saved-story-thumbnail"

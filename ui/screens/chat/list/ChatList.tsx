@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useState } from "react";
 import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
@@ -6,7 +6,7 @@ import { useCharacterStore } from "@/stores/characterStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
-import { getImageSource } from "@/ui/screens/shared/getImageSource";
+import { useImageSource } from "@/ui/screens/shared/usePictureSource";
 
 import { EditMessageDialog } from "./EditMessageDialog";
 import { EmptyChat } from "./EmptyChat";
@@ -35,7 +35,7 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   const ownText = useThemedColor("chat.textOwn");
   const partnerBubble = useThemedColor("chat.bubblePartner");
   const partnerText = useThemedColor("chat.textPartner");
-  const avatarImageSource = useMemo(() => getImageSource(imageSrc), [imageSrc]);
+  const avatarImageSource = useImageSource(imageSrc);
 
   const [actionsFor, setActionsFor] = useState<ChatMessage | null>(null);
   const [editing, setEditing] = useState<ChatMessage | null>(null);
