@@ -39,6 +39,12 @@ const backendZones = [
     from: PROVIDERS.map((p) => `./backend/${p}`),
     message: "Shared backend code serves the providers; it imports none of them.",
   },
+  {
+    target: "./backend/jobs",
+    from: "./backend",
+    except: ["./jobs"],
+    message: "The job runner and pool know nothing of the jobs they run; job code imports them, never back.",
+  },
 ];
 
 module.exports = defineConfig([

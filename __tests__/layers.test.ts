@@ -40,6 +40,8 @@ const REFUSED: [string, string, string][] = [
   ["the Workers AI provider importing the offline provider", "backend/ai/example.ts", 'import { createOfflineProvider } from "../offline";\nexport const x = createOfflineProvider;\n'],
   ["the shared image code importing a provider", "backend/image/example.ts", 'import { createOfflineProvider } from "../offline";\nexport const x = createOfflineProvider;\n'],
   ["the shared prompts importing a provider", "backend/prompts/example.ts", 'import { createAiProvider } from "../ai";\nexport const x = createAiProvider;\n'],
+  ["the job pool importing picture code", "backend/jobs/example.ts", 'import { PictureTooLarge } from "../image";\nexport const x = PictureTooLarge;\n'],
+  ["the job runner importing the job table", "backend/jobs/example.ts", 'import { PICTURE_JOBS } from "../pictureJobs";\nexport const x = PICTURE_JOBS;\n'],
   ["the OpenAI provider importing the Workers AI provider", "backend/openai/example.ts", 'import { createAiProvider } from "../ai";\nexport const x = createAiProvider;\n'],
 ];
 
@@ -48,6 +50,7 @@ const ALLOWED: [string, string, string][] = [
   ["a feature using the shared folder", "ui/screens/chat/example.ts", 'import { ReportButton } from "@/ui/screens/shared/ReportButton";\nexport const x = ReportButton;\n'],
   ["the client using the contract", "api/example.ts", 'import { ENDPOINTS } from "@/contract";\nexport const x = ENDPOINTS;\n'],
   ["a provider using the shared prompts", "backend/openai/example.ts", 'import * as prompts from "../prompts";\nexport const x = prompts;\n'],
+  ["picture code using the job runner", "backend/image/example.ts", 'import { job } from "../jobs/runner";\nexport const x = job;\n'],
   ["the backend using the contract", "backend/example.ts", 'import { ENDPOINTS } from "../contract";\nexport const x = ENDPOINTS;\n'],
 ];
 

@@ -4,16 +4,15 @@ import { adLog } from "./adLog";
 import { useInterstitialAd } from "./useInterstitialAd";
 import { useRewardInterstitialAd } from "./useRewardInterstitialAd";
 import { logger } from "@/lib/logger";
+import type { AdDisplayType } from "@/stores/types";
 
-/** What an action's cadence asks for; the stores' cadence rules return the same words. */
-export type AdDecision = "none" | "interstitial" | "rewardedInterstitial";
 
 export type AdGatedActionOptions<T> = {
   /** The stored number of counted actions, read at the moment of use. */
   readCount: () => number;
   writeCount: (count: number) => void;
   /** The ad for the action that would bring the count to `next`. */
-  decide: (next: number) => AdDecision;
+  decide: (next: number) => AdDisplayType;
   /** The action itself; it resolves true when it counts. */
   run: (payload: T) => Promise<boolean>;
   /**

@@ -8,7 +8,6 @@ import { logger } from "@/lib/logger";
 
 const RELOAD_AFTER_CLOSE_MS = 1000;
 const RELOAD_AFTER_SHOW_MS = 2000;
-const POLL_MS = 50;
 export const DEFAULT_REWARD_TIMEOUT_MS = 61000;
 
 export type RewardAdState = { isLoaded: boolean; isLoading: boolean; error: Error | null };
@@ -17,17 +16,41 @@ type Ad = RewardedInterstitialAdHandle;
 
 const INITIAL_STATE: RewardAdState = { isLoaded: false, isLoading: false, error: null };
 
+/**
+ * What has happened since the last show, as one of four states. A show starts "watching";
+ * any attached ad's reward and close events move it on; `waitForReward` answers from the
+ * two closed states. It never redraws the screen.
+ */
+export type ShowPhase = "watching" | "rewarded" | "closed" | "closedRewarded";
+type ShowEvent = "show" | "earnedReward" | "closed";
+
+const SHOW_PHASES: Record<ShowPhase, Record<ShowEvent, ShowPhase>> = {
+  watching: { show: "watching", earnedReward: "rewarded", closed: "closed" },
+  rewarded: { show: "watching", earnedReward: "rewarded", closed: "closedRewarded" },
+  closed: { show: "watching", earnedReward: "closedRewarded", closed: "closed" },
+  closedRewarded: { show: "watching", earnedReward: "closedRewarded", closed: "closedRewarded" },
+};
+
+/** The answer of a wait in `phase`, or undefined while the ad may still close. */
+const rewardAnswer = (phase: ShowPhase): boolean | undefined =>
+  phase === "closedRewarded" ? true : phase === "closed" ? false : undefined;
+
+/** The ads a screen's controller holds: the one it shows next, the first one, and the listener sets to remove. */
+type Ads = {
+  held: Ad | null;
+  first: Ad | null;
+  removeFirstListeners: (() => void) | null;
+  lastAttached: (() => void) | null;
+};
+const NO_ADS: Ads = { held: null, first: null, removeFirstListeners: null, lastAttached: null };
+
 function createRewardController(publish: (state: RewardAdState) => void) {
   let state = INITIAL_STATE;
-  let held: Ad | null = null;
-  let firstAd: Ad | null = null;
-  let removeFirstListeners: (() => void) | null = null;
-  let lastAttached: (() => void) | null = null;
-  // Plain flags: what happened since the last show; they never redraw the screen.
-  let rewardEarned = false;
-  let adClosed = false;
+  let phase: ShowPhase = "watching";
+  let ads = NO_ADS;
   // Each mount is a session; reloads scheduled by an earlier one do nothing.
   let session = 0;
+  const waiters = new Set<(phase: ShowPhase) => void>();
 
   function update(patch: Partial<RewardAdState>) {
     const next = { ...state, ...patch };
@@ -36,6 +59,11 @@ function createRewardController(publish: (state: RewardAdState) => void) {
     changed.forEach((k) => adLog(`rewarded: ${k} →`, next[k]));
     state = next;
     publish(state);
+  }
+
+  function step(event: ShowEvent) {
+    phase = SHOW_PHASES[phase][event];
+    waiters.forEach((tell) => tell(phase));
   }
 
   function createAd(): Ad | null {
@@ -63,11 +91,11 @@ function createRewardController(publish: (state: RewardAdState) => void) {
       }),
       ad.addListener("earnedReward", () => {
         adLog("rewarded: reward earned");
-        rewardEarned = true;
+        step("earnedReward");
       }),
       ad.addListener("closed", () => {
         adLog("rewarded: closed");
-        adClosed = true;
+        step("closed");
         update({ isLoaded: false });
         if (mode === "first") schedule(RELOAD_AFTER_CLOSE_MS, reloadAfterClose);
       }),
@@ -85,14 +113,13 @@ function createRewardController(publish: (state: RewardAdState) => void) {
 
   function holdNewAd() {
     const ad = createAd();
-    held = ad;
-    lastAttached = ad ? attach(ad, "replacement") : null;
+    ads = { ...ads, held: ad, lastAttached: ad ? attach(ad, "replacement") : null };
   }
 
   function reloadAfterClose() {
     adLog("rewarded: reload after close");
-    lastAttached?.();
-    lastAttached = null;
+    ads.lastAttached?.();
+    ads = { ...ads, lastAttached: null };
     holdNewAd();
   }
 
@@ -108,8 +135,8 @@ function createRewardController(publish: (state: RewardAdState) => void) {
   }
 
   async function showRewardInterstitialAd(): Promise<boolean> {
-    rewardEarned = false;
-    adClosed = false;
+    step("show");
+    const { held } = ads;
     if (!held) {
       const fresh = createAd();
       if (!fresh || !state.isLoaded) return false;
@@ -121,8 +148,8 @@ function createRewardController(publish: (state: RewardAdState) => void) {
     }
     if (!(await present(held))) return false;
     update({ isLoaded: false });
-    held = null;
-    // The shown ad keeps its listeners: its close and reward still have to reach the flags.
+    ads = { ...ads, held: null };
+    // The shown ad keeps its listeners: its close and reward still have to reach the phase.
     schedule(RELOAD_AFTER_SHOW_MS, () => {
       adLog("rewarded: reload after show");
       holdNewAd();
@@ -130,36 +157,38 @@ function createRewardController(publish: (state: RewardAdState) => void) {
     return true;
   }
 
+  /** True once the ad closes after a reward, false once it closes without one or the time is up. */
   function waitForReward(timeoutMs: number = DEFAULT_REWARD_TIMEOUT_MS): Promise<boolean> {
-    const startedAt = Date.now();
+    const now = rewardAnswer(phase);
+    if (now !== undefined || timeoutMs <= 0) return Promise.resolve(now ?? false);
     return new Promise((resolve) => {
-      const check = () => {
-        if (rewardEarned && adClosed) return resolve(true);
-        if (adClosed) return resolve(false);
-        if (Date.now() - startedAt >= timeoutMs) return resolve(false);
-        setTimeout(check, POLL_MS);
+      const finish = (answer: boolean) => {
+        clearTimeout(timer);
+        waiters.delete(tell);
+        resolve(answer);
       };
-      check();
+      const tell = (next: ShowPhase) => {
+        const answer = rewardAnswer(next);
+        if (answer !== undefined) finish(answer);
+      };
+      const timer = setTimeout(() => finish(false), timeoutMs);
+      waiters.add(tell);
     });
   }
 
   function start() {
     session += 1;
     const ad = createAd();
-    held = firstAd = ad;
-    removeFirstListeners = ad ? attach(ad, "first") : null;
-    lastAttached = removeFirstListeners;
+    const removeFirst = ad ? attach(ad, "first") : null;
+    ads = { held: ad, first: ad, removeFirstListeners: removeFirst, lastAttached: removeFirst };
   }
 
   function stop() {
     session += 1;
-    removeFirstListeners?.();
-    removeFirstListeners = null;
-    lastAttached?.();
-    lastAttached = null;
-    firstAd?.removeAllListeners();
-    firstAd = null;
-    held = null;
+    ads.removeFirstListeners?.();
+    ads.lastAttached?.();
+    ads.first?.removeAllListeners();
+    ads = NO_ADS;
   }
 
   return { start, stop, showRewardInterstitialAd, waitForReward };

@@ -1,10 +1,21 @@
 export { API_ENDPOINTS, API_URL } from "./config";
-export { InvalidAnswerError } from "./answers";
-export { postChat, postFirstMessage } from "./chat";
-export { postGenCharacterSettings } from "./characterSettings";
-export { postGenImage } from "./genImage";
-export { postReport, reportPrompt } from "./report";
-export { ConfigurationError, failureKind, HttpStatusError, RequestTimeoutError, type FailureKind } from "./request";
-export { postStoryGeneration } from "./story";
+export {
+  callEndpoint,
+  postChat,
+  postFirstMessage,
+  postGenCharacterSettings,
+  postGenImage,
+  postReport,
+  postStoryGeneration,
+  reportPrompt,
+  type ClientAnswer,
+} from "./endpoints";
+export {
+  ConfigurationError,
+  failureKind,
+  HttpStatusError,
+  InvalidAnswerError,
+  RequestTimeoutError,
+  type FailureKind,
+} from "./request";
 export { debugLog, getUUID } from "./utils";
-export * from "./types";

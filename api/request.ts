@@ -1,13 +1,21 @@
-import type { GenericSchema, InferOutput } from "valibot";
-
-import { ENDPOINTS, type EndpointPath } from "@/contract";
-
-import { InvalidAnswerError, readAnswer } from "./answers";
-import { API_KEY, API_URL, CONFIG_ERROR_MESSAGE } from "./config";
+import { check, ENDPOINTS, shape, type AnswerOf, type EndpointPath, type JsonEndpointPath, type RequestOf } from "@/contract";
 import { logger } from "@/lib/logger";
+
+import { API_KEY, API_URL, CONFIG_ERROR_MESSAGE } from "./config";
 
 // The one way the app calls its backend: POST with a JSON body, a time limit per
 // endpoint, the status check, and the answer read under the same time limit.
+
+/** An answer that parsed as JSON but lacks a field the app reads, or has it with another type. */
+export class InvalidAnswerError extends Error {
+  constructor(
+    readonly field: string,
+    problem: string,
+  ) {
+    super(`Invalid answer from the backend: "${field || "(answer)"}" ${problem}`);
+    this.name = "InvalidAnswerError";
+  }
+}
 
 /** Raised before anything is sent when either backend setting is empty. */
 export class ConfigurationError extends Error {
@@ -55,9 +63,10 @@ export function assertConfigured(): void {
   if (!API_KEY || !API_URL) throw new ConfigurationError();
 }
 
-export type Call<T> = {
-  path: EndpointPath;
-  body: unknown;
+export type Call<P extends EndpointPath, T> = {
+  path: P;
+  /** Laid out by the endpoint's request schema: its fields in order, nothing else. */
+  body: RequestOf<P>;
   /** Reads the answer (still under the time limit); its errors count as the call's. */
   read: (response: Response) => Promise<T>;
   /** The name on the console line of a failure; without one, failures are raised unlogged. */
@@ -73,7 +82,7 @@ export type Call<T> = {
 
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
-export async function request<T>(call: Call<T>): Promise<T> {
+export async function request<P extends EndpointPath, T>(call: Call<P, T>): Promise<T> {
   if (call.requireSettings ?? true) assertConfigured();
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   if (API_KEY || call.keyHeader !== "whenSet") headers["X-API-KEY"] = API_KEY;
@@ -90,7 +99,7 @@ export async function request<T>(call: Call<T>): Promise<T> {
     const response = await fetch(`${API_URL}${call.path}`, {
       method: "POST",
       headers,
-      body: JSON.stringify(call.body),
+      body: JSON.stringify(shape(ENDPOINTS[call.path].request(), call.body)),
       signal: controller.signal,
     });
     if (call.statusMessage !== false && !isSuccess(response.status)) {
@@ -109,8 +118,11 @@ export async function request<T>(call: Call<T>): Promise<T> {
   }
 }
 
-/** Reads a JSON answer and checks it against its schema. */
+/** Reads a JSON answer and checks it against the endpoint's answer schema. */
 export const jsonAnswer =
-  <S extends GenericSchema>(schema: S) =>
-  async (response: Response): Promise<InferOutput<S>> =>
-    readAnswer(schema, await response.json());
+  <P extends JsonEndpointPath>(path: P) =>
+  async (response: Response): Promise<AnswerOf<P>> => {
+    const result = check(ENDPOINTS[path].answer(), await response.json());
+    if (!result.ok) throw new InvalidAnswerError(result.field, result.problem);
+    return result.value as AnswerOf<P>;
+  };

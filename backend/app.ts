@@ -1,31 +1,17 @@
-import { Hono, type Context } from "hono";
+import { Hono, type Context, type MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { timingSafeEqual } from "hono/utils/buffer";
 
-import type { Provider } from "./provider";
+import { ENDPOINT_PATHS, type AnswerOf, type JsonEndpointPath, type ReportChatRequest, type ReportPromptRequest, type RequestOf } from "../contract";
+import type { Provider, TextCallOptions } from "./provider";
 import type { RateLimiter } from "./rateLimit";
 import { fitStoryLength } from "./storyLength";
-import {
-  BadRequest,
-  chatRequest,
-  decodePhoto,
-  firstMessageRequest,
-  genCharacterSettingsRequest,
-  genImageRequest,
-  reportChatRequest,
-  reportPromptRequest,
-  storyRequest,
-  type CharacterProfile,
-  type MessageAnswer,
-  type ReportAnswer,
-  type ReportChatRequest,
-  type ReportPromptRequest,
-  type StoryAnswer,
-} from "./wire";
+import { BadRequest, photoBytesFromBase64, readRequest, writeAnswer } from "./wire";
 import { inspectPicture, PictureTooLarge, sniffPicture } from "./image";
 import { Busy } from "./jobs/runner";
 import { addTestFaults, type TestFaults } from "./testFaults";
+import { EVENT_STREAM_HEADERS, replyEventStream, wantsEventStream } from "./replyEvents";
 
 // This module is the whole server behind a fetch handler. It must stay free of
 // Node-only APIs so the same code can run on a serverless engine: settings,
@@ -63,16 +49,6 @@ export type AppOptions = {
   /** Only the local server under the browser tests passes this: failures armed on cue. */
   testFaults?: TestFaults;
 };
-
-export const ENDPOINT_PATHS = [
-  "/chat",
-  "/first-message",
-  "/gen-image",
-  "/gen-character-settings",
-  "/report",
-  "/report-chat",
-  "/story-generate",
-] as const;
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 export const DEFAULT_MAX_STORY_BODY_BYTES = 15 * 1024 * 1024;
@@ -160,66 +136,83 @@ export function createApp(options: AppOptions) {
 
   if (options.testFaults) addTestFaults(app, options.testFaults, ENDPOINT_PATHS);
 
-  app.post("/chat", jsonLimit, async (c) => {
-    const request = chatRequest(await readJson(c));
-    return c.json({ message: await provider.chat(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
-  });
+  // A failure's log line: a provider may say what went wrong upstream (status, error type), never the request's content.
+  const logFailure = (c: Context, error: unknown) => {
+    const given: unknown = (error as { logDetail?: unknown }).logDetail;
+    const detail = typeof given === "string" ? ` (${given})` : "";
+    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
+  };
 
-  app.post("/first-message", jsonLimit, async (c) => {
-    const request = firstMessageRequest(await readJson(c));
-    return c.json({ message: await provider.firstMessage(request, { signal: c.req.raw.signal }) } satisfies MessageAnswer);
-  });
+  // Every JSON endpoint reads its body by the contract's request schema and writes its
+  // answer by the answer schema.
+  const answer = <P extends JsonEndpointPath>(
+    path: P,
+    guards: MiddlewareHandler[],
+    handle: (request: RequestOf<P>, c: Context) => Promise<AnswerOf<P>>,
+  ) => {
+    const reply: MiddlewareHandler = async (c) =>
+      c.json(writeAnswer(path, await handle(readRequest(path, await readJson(c)), c)) as object);
+    // Hono types a fixed number of handlers; the guards vary per endpoint.
+    (app.post as (path: string, ...handlers: MiddlewareHandler[]) => unknown)(path, ...guards, reply);
+  };
+  const signalOf = (c: Context) => ({ signal: c.req.raw.signal });
+
+  /** The reply as JSON, or as server-sent events when the request asks for them. */
+  const replyOf = <P extends "/chat" | "/first-message">(path: P, write: (request: RequestOf<P>, call: TextCallOptions) => Promise<string>) => {
+    app.post(path, jsonLimit, async (c) => {
+      const request = readRequest(path, await readJson(c));
+      if (!wantsEventStream(c.req.header("Accept"))) {
+        return c.json(writeAnswer(path, { message: await write(request, signalOf(c)) }) as object);
+      }
+      const stream = replyEventStream({
+        write: (call) => write(request, call),
+        requestSignal: c.req.raw.signal,
+        paceMs: options.testFaults?.takePace(path),
+        onFailure: (error) => {
+          if (error instanceof BadRequest) return error.message;
+          logFailure(c, error);
+          return "The backend could not answer";
+        },
+      });
+      return c.body(stream, 200, EVENT_STREAM_HEADERS);
+    });
+  };
+
+  replyOf("/chat", (request, call) => provider.chat(request, call));
+  replyOf("/first-message", (request, call) => provider.firstMessage(request, call));
 
   app.post("/gen-image", jsonLimit, async (c) => {
-    const request = genImageRequest(await readJson(c));
-    const picture = await provider.generateImage(request, { signal: c.req.raw.signal });
+    const request = readRequest("/gen-image", await readJson(c));
+    const picture = await provider.generateImage(request, signalOf(c));
     return c.body(picture.bytes.slice().buffer, 200, {
       "Content-Type": picture.mediaType,
       "Cache-Control": "no-store",
     });
   });
 
-  app.post("/gen-character-settings", jsonLimit, async (c) => {
-    const request = genCharacterSettingsRequest(await readJson(c));
-    const p = await provider.characterSettings(request, { signal: c.req.raw.signal });
-    const profile: CharacterProfile = {
-      name: p.name,
-      personality: p.personality,
-      background: p.background,
-      responseStyle: p.responseStyle,
-    };
-    return c.json(profile);
+  answer("/gen-character-settings", [jsonLimit], (request, c) => provider.characterSettings(request, signalOf(c)));
+
+  answer("/report", [reportRate, reportLimit], async (report) => {
+    await onReport({ kind: "prompt", report });
+    return { received: true };
   });
 
-  app.post("/report", reportRate, reportLimit, async (c) => {
-    await onReport({ kind: "prompt", report: reportPromptRequest(await readJson(c)) });
-    return c.json({ received: true } satisfies ReportAnswer);
+  answer("/report-chat", [reportRate, reportLimit], async (report) => {
+    await onReport({ kind: "chat", report });
+    return { received: true };
   });
 
-  app.post("/report-chat", reportRate, reportLimit, async (c) => {
-    await onReport({ kind: "chat", report: reportChatRequest(await readJson(c)) });
-    return c.json({ received: true } satisfies ReportAnswer);
-  });
-
-  app.post("/story-generate", storyGate, storyLimit, async (c) => {
-    const request = storyRequest(await readJson(c));
-    const photo = decodePhoto(request.imageBase64);
+  answer("/story-generate", [storyGate, storyLimit], async (request, c) => {
+    const photo = photoBytesFromBase64(request.imageBase64);
     const format = sniffPicture(photo);
     if (!format) throw new BadRequest(`"imageBase64" is not a picture`);
-    // Headers only: an over-budget photo is refused before any thread decodes it.
-    if (format === "jpeg" || format === "png") inspectPicture(photo);
-    const story = await provider.story({
-      photo,
-      storyType: request.storyType,
-      length: request.length,
-      language: request.language,
-    }, { signal: c.req.raw.signal });
-    const answer: StoryAnswer = {
-      story: fitStoryLength(story.story, request.length),
-      detectedObjects: story.detectedObjects,
-      imageDescription: story.imageDescription,
-    };
-    return c.json(answer);
+    // Headers only, read once and passed along: an over-budget photo is refused before any thread decodes it.
+    const facts = format === "jpeg" || format === "png" ? inspectPicture(photo) : null;
+    const story = await provider.story(
+      { photo, facts, storyType: request.storyType, length: request.length, language: request.language },
+      signalOf(c),
+    );
+    return { ...story, story: fitStoryLength(story.story, request.length) };
   });
 
   app.notFound((c) => c.json({ error: "Not found" }, 404));
@@ -231,10 +224,7 @@ export function createApp(options: AppOptions) {
       c.header("Retry-After", String(error.retryAfterSeconds));
       return c.json({ error: error.message }, 503);
     }
-    // A provider may say what went wrong upstream (status, error type), never the request's content.
-    const given: unknown = (error as { logDetail?: unknown }).logDetail;
-    const detail = typeof given === "string" ? ` (${given})` : "";
-    log(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.name : "error"}${detail}`);
+    logFailure(c, error);
     return c.json({ error: "The backend could not answer" }, 500);
   });
 
@@ -242,3 +232,5 @@ export function createApp(options: AppOptions) {
 }
 
 export type App = ReturnType<typeof createApp>;
+
+export { ENDPOINT_PATHS };

@@ -2,7 +2,7 @@ import { capabilityLines, readAiSettings } from "./aiSettings";
 import { readBackendEnvFile } from "./localEnv";
 import { checkModel, formatTable } from "./modelCheck";
 import { providerFor } from "./providers";
-import { LANGUAGES, type Language } from "./wire";
+import { LANGUAGES, type Language } from "../contract";
 
 // `npm run backend:check-model [-- --language ja] [-- --model <app image id>]`:
 // the configured provider (the same AI_* settings as `npm run backend`) answers

@@ -3,8 +3,9 @@ import { base64FromBytes } from "./base64";
 import { createOfflineProvider } from "./offline";
 import { decodeJpeg, sniffPicture } from "./image";
 import type { Provider } from "./provider";
-import { charCount, STORY_MAX_CHARS } from "./storyLength";
-import type { Language } from "./wire";
+import { STORY_LENGTH_TABLE } from "../contract";
+import { charCount } from "./storyLength";
+import type { Language } from "../contract";
 
 // One request per endpoint through the configured provider, with simple
 // checks of each answer, so a user can see whether a model is good enough.
@@ -104,7 +105,7 @@ export async function checkModel(provider: Provider, language: Language = "en", 
       const s = raw.story as { story: string; detectedObjects: string[] };
       check("JSON valid", typeof s.story === "string" && Array.isArray(s.detectedObjects));
       check(`in ${language}`, looksLike(s.story, language));
-      check(`within length (${charCount(s.story)}/${STORY_MAX_CHARS.short})`, charCount(s.story) <= STORY_MAX_CHARS.short);
+      check(`within length (${charCount(s.story)}/${STORY_LENGTH_TABLE.short.max})`, charCount(s.story) <= STORY_LENGTH_TABLE.short.max);
       check("objects named", s.detectedObjects.length > 0);
     } else if (endpoint === "/gen-image") {
       const bytes = new Uint8Array(await res.arrayBuffer());

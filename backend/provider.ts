@@ -7,13 +7,17 @@ import type {
   Language,
   StoryLength,
   StoryType,
-} from "./wire";
+} from "../contract";
+
+import type { PictureFacts } from "./image";
 
 export type Picture = { bytes: Uint8Array; mediaType: string };
 
 export type StoryInput = {
   /** The decoded photo bytes. */
   photo: Uint8Array;
+  /** The photo's header facts as the route read them (null: not a JPEG or PNG); read again when absent. */
+  facts?: PictureFacts | null;
   storyType: StoryType;
   length: StoryLength;
   language: Language;

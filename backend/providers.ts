@@ -1,6 +1,6 @@
 import type { AiSettings } from "./aiSettings";
 import { DEFAULT_IMAGE_MODEL, isImageModelId } from "./imageModels";
-import { createOfflineProvider } from "./offline";
+import { createOfflineProvider, type OfflineOptions } from "./offline";
 import { createOpenAiProvider } from "./openai";
 import type { JobRunner } from "./jobs/runner";
 import type { Provider } from "./provider";
@@ -29,8 +29,8 @@ export function combineProviders(parts: { text: Provider; vision: Provider; imag
  * The provider the settings ask for; `workersAi` is only there in the worker with its binding.
  * `jobs` runs the picture work (a thread pool under Node, in line by default).
  */
-export function providerFor(settings: AiSettings, workersAi?: () => Provider, jobs?: JobRunner): Provider {
-  const offline = createOfflineProvider({ jobs });
+export function providerFor(settings: AiSettings, workersAi?: () => Provider, jobs?: JobRunner, offlineOptions?: Omit<OfflineOptions, "jobs">): Provider {
+  const offline = createOfflineProvider({ ...offlineOptions, jobs });
   if (settings.provider === "offline") return offline;
   if (settings.provider === "workers-ai") {
     if (!workersAi) throw new Error("the Workers AI binding is missing");

@@ -7,9 +7,10 @@ import type { AddressInfo, Socket } from "node:net";
 
 import { createApp, type AppOptions } from "./app";
 import { isLoopback } from "./localEnv";
-import { createJobPool, type JobPool, type PoolOptions } from "./jobs/pool";
+import type { JobPool, PoolOptions } from "./jobs/pool";
 import type { JobRunner } from "./jobs/runner";
 import { createOfflineProvider } from "./offline";
+import { createPictureJobPool } from "./pictureJobs";
 import type { Provider } from "./provider";
 import { createRateLimiter } from "./rateLimit";
 
@@ -85,7 +86,7 @@ export type BackendOptions = Partial<AppOptions> & {
   /** `false` turns the rate limit off, which only loopback allows. */
   rate?: Partial<RateSettings> | false;
   /** The worker threads for decoding and painting. */
-  pool?: PoolOptions;
+  pool?: Partial<PoolOptions>;
   /** Builds the provider on the thread pool; without it and without `provider`, the offline one. */
   makeProvider?: (jobs: JobRunner) => Provider;
 };
@@ -100,7 +101,7 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
   let pool: JobPool | undefined;
   let provider = appOptions.provider;
   if (!provider) {
-    pool = createJobPool(poolOptions);
+    pool = createPictureJobPool(poolOptions);
     provider = makeProvider ? makeProvider(pool) : createOfflineProvider({ jobs: pool });
   }
   const rate = rateGiven === false ? null : { ...DEFAULT_RATE, ...rateGiven };

@@ -6,7 +6,7 @@ import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT
 import { providerFor } from "./providers";
 import { createReportFile } from "./reportFile";
 import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
-import { createTestFaults, TEST_FAULT_PATH } from "./testFaults";
+import { createTestFaults, TEST_FAULT_PATH, TEST_SLOW_PATH } from "./testFaults";
 
 // `npm run backend`: the local backend on 127.0.0.1, on the offline provider
 // unless AI_PROVIDER says otherwise. Its key is API_KEY from the environment
@@ -14,6 +14,15 @@ import { createTestFaults, TEST_FAULT_PATH } from "./testFaults";
 // .local/backend.env (made on the first run), which may also hold the AI_* settings.
 
 const REPORTS_FILE = join(PROJECT_ROOT, ".local", "reports.jsonl");
+
+/** OFFLINE_TYPING_MS: the offline provider's pause before each streamed word (0 for none). */
+function typingFromEnvironment(): number | undefined {
+  const given = process.env.OFFLINE_TYPING_MS?.trim();
+  if (!given) return undefined;
+  const ms = Number(given);
+  if (!Number.isInteger(ms) || ms < 0 || ms > 2_000) throw new Error(`OFFLINE_TYPING_MS must be a whole number of milliseconds from 0 to 2000, not "${given}"`);
+  return ms;
+}
 
 async function main() {
   const port = backendPort();
@@ -32,7 +41,7 @@ async function main() {
     hostname,
     rate,
     onReport: (report: Report) => appendReport({ receivedAt: new Date().toISOString(), ...report }),
-    makeProvider: (jobs) => providerFor(ai, undefined, jobs),
+    makeProvider: (jobs) => providerFor(ai, undefined, jobs, { typingMs: typingFromEnvironment() }),
     testFaults,
   });
   const keySource = given ? "API_KEY from the environment" : "key in .local/backend.env";
@@ -43,7 +52,7 @@ async function main() {
     `  limits: headers ${l.headersMs / 1000} s, request ${l.requestMs / 1000} s, idle ${l.keepAliveMs / 1000} s, ${l.maxConnections} connections; ` +
       (rate ? `${rate.requests} requests and ${rate.reports} reports per client every ${rate.windowSeconds} s` : "no rate limit (RATE_LIMIT_REQUESTS=0)"),
   );
-  if (testFaults) console.log(`Test faults on: POST ${TEST_FAULT_PATH} makes the next request to a path fail`);
+  if (testFaults) console.log(`Test faults on: POST ${TEST_FAULT_PATH} makes the next request to a path fail, POST ${TEST_SLOW_PATH} its next stream slow`);
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };

@@ -1,9 +1,6 @@
-import type { StoryLength } from "./wire";
+import { fitsStoryLength, STORY_LENGTH_TABLE, storyCharCount, type StoryLength } from "../contract";
 
-/** Upper bounds in characters (code points): X's 140 for "short", room around "about 200/400" for the others. */
-export const STORY_MAX_CHARS: Record<StoryLength, number> = { short: 140, medium: 260, long: 520 };
-
-export const charCount = (text: string) => Array.from(text).length;
+export const charCount = storyCharCount;
 
 /**
  * Keeps a text within `max` characters: cut at the last sentence end that
@@ -21,5 +18,16 @@ export function fitLength(text: string, max: number): string {
   return `${(space >= max / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
 
-/** Keeps a story within its platform's length, whoever wrote it. */
-export const fitStoryLength = (story: string, length: StoryLength): string => fitLength(story, STORY_MAX_CHARS[length]);
+/**
+ * Keeps a story within its length's row, whoever wrote it; for X also within X's weighted
+ * count (links weigh 23 however short), cutting shorter until it fits.
+ */
+export function fitStoryLength(story: string, length: StoryLength): string {
+  let max = STORY_LENGTH_TABLE[length].max;
+  let fitted = fitLength(story, max);
+  while (!fitsStoryLength(fitted, length) && max > 1) {
+    max -= 1;
+    fitted = fitLength(story, max);
+  }
+  return fitted;
+}

@@ -4,17 +4,29 @@ import type { Context, Hono } from "hono";
 // server is started with BACKEND_TEST_FAULTS=1; the worker never builds it.
 
 export const TEST_FAULT_PATH = "/__test/fail-next";
+export const TEST_SLOW_PATH = "/__test/slow-next";
 
 export type TestFaults = {
   /** The next `count` requests to `path` answer 500. */
   failNext: (path: string, count?: number) => void;
   /** Whether this request to `path` is one of the armed failures (and uses it up). */
   take: (path: string) => boolean;
+  /** The next streamed answer from `path` sends each piece `paceMs` apart, as a slow model would. */
+  slowNext: (path: string, paceMs: number) => void;
+  /** The pause armed for this request to `path` (and uses it up), or 0. */
+  takePace: (path: string) => number;
 };
 
 export function createTestFaults(): TestFaults {
   const armed = new Map<string, number>();
+  const paces = new Map<string, number>();
   return {
+    slowNext: (path, paceMs) => paces.set(path, paceMs),
+    takePace: (path) => {
+      const pace = paces.get(path) ?? 0;
+      paces.delete(path);
+      return pace;
+    },
     failNext: (path, count = 1) => armed.set(path, (armed.get(path) ?? 0) + count),
     take: (path) => {
       const left = armed.get(path) ?? 0;
@@ -42,6 +54,19 @@ export function addTestFaults(app: Hono, faults: TestFaults, paths: readonly str
     }
     faults.failNext(path, count);
     return c.json({ armed: { path, count } });
+  });
+  // `{ "path": "/chat", "paceMs": 300 }`
+  app.post(TEST_SLOW_PATH, async (c: Context) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const { path, paceMs } = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+    if (typeof path !== "string" || !paths.includes(path)) {
+      return c.json({ error: `"path" must be one of ${paths.join(", ")}` }, 400);
+    }
+    if (typeof paceMs !== "number" || !Number.isInteger(paceMs) || paceMs < 1 || paceMs > 5_000) {
+      return c.json({ error: `"paceMs" must be a whole number from 1 to 5000` }, 400);
+    }
+    faults.slowNext(path, paceMs);
+    return c.json({ armed: { path, paceMs } });
   });
   app.use("*", async (c, next) => {
     if (c.req.method === "POST" && faults.take(c.req.path)) {

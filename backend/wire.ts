@@ -1,55 +1,29 @@
-import * as contract from "../contract";
+import type * as v from "valibot";
+
+import { check, ENDPOINTS, shape, type AnswerOf, type EndpointPath, type JsonEndpointPath, type RequestOf } from "../contract";
 
 import { bytesFromBase64 } from "./base64";
 
-// The request checks of the seven endpoints, from the shared contract. A failed
-// check throws `BadRequest` with a message naming the field.
-
-export {
-  DEFAULT_MODEL_ID,
-  IMAGE_MODEL_IDS,
-  isImageModelId,
-  LANGUAGES,
-  STORY_LENGTHS,
-  STORY_TYPES,
-  type CharacterProfile,
-  type ChatRequest,
-  type FirstMessageRequest,
-  type GenCharacterSettingsRequest,
-  type GenImageRequest,
-  type ImageModelId,
-  type Language,
-  type MessageAnswer,
-  type ReportAnswer,
-  type ReportChatRequest,
-  type ReportPromptRequest,
-  type StoryAnswer,
-  type StoryLength,
-  type StoryRequest,
-  type StoryType,
-} from "../contract";
+// The request checks of every endpoint, from the contract's table. A failed check throws
+// `BadRequest` with a message naming the field.
 
 export class BadRequest extends Error {}
 
-function checker<S extends Parameters<typeof contract.check>[0]>(schema: S) {
-  return (value: unknown) => {
-    const result = contract.check(schema, value);
-    if (result.ok) return result.value;
-    if (!result.field) throw new BadRequest("The body must be a JSON object");
-    throw new BadRequest(`"${result.field}" ${result.problem}`);
-  };
+/** The parsed body as the endpoint's request schema reads it, or `BadRequest` naming the first bad field. */
+export function readRequest<P extends EndpointPath>(path: P, body: unknown): RequestOf<P> {
+  const result = check(ENDPOINTS[path].request(), body);
+  if (result.ok) return result.value as RequestOf<P>;
+  if (!result.field) throw new BadRequest("The body must be a JSON object");
+  throw new BadRequest(`"${result.field}" ${result.problem}`);
 }
 
-export const chatRequest = checker(contract.chatRequest);
-export const firstMessageRequest = checker(contract.firstMessageRequest);
-export const genImageRequest = checker(contract.genImageRequest);
-export const genCharacterSettingsRequest = checker(contract.genCharacterSettingsRequest);
-export const reportPromptRequest = checker(contract.reportPromptRequest);
-export const reportChatRequest = checker(contract.reportChatRequest);
-export const storyRequest = checker(contract.storyRequest);
+/** An answer laid out by the endpoint's answer schema: its fields in order, nothing else. */
+export function writeAnswer<P extends JsonEndpointPath>(path: P, answer: AnswerOf<P>): AnswerOf<P> {
+  return shape(ENDPOINTS[path].answer() as v.GenericSchema, answer) as AnswerOf<P>;
+}
 
-/** Decodes the photo's Base64 (line breaks tolerated) or rejects it. */
-export function decodePhoto(base64: string): Uint8Array {
+/** The photo's bytes from its Base64 text (line breaks tolerated), or `BadRequest`. */
+export function photoBytesFromBase64(base64: string): Uint8Array {
   const clean = base64.replace(/\s+/g, "");
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(clean) || clean.length % 4 === 1) {
     throw new BadRequest(`"imageBase64" must be Base64 text without a data URI prefix`);

@@ -7,6 +7,19 @@ const MUST_BE_OBJECT = "must be an object";
 
 type Schema = v.GenericSchema;
 
+/** `build`'s result, made on the first call and kept. */
+export function lazy<T>(build: () => T): () => T {
+  let made = false;
+  let value: T;
+  return () => {
+    if (!made) {
+      value = build();
+      made = true;
+    }
+    return value;
+  };
+}
+
 export function text({ nonBlank = false } = {}) {
   const base = v.string("must be a text");
   return nonBlank ? v.pipe(base, v.check((s) => s.trim() !== "", "must not be empty")) : base;
@@ -73,4 +86,41 @@ export function check<S extends Schema>(schema: S, value: unknown): CheckResult<
   if (result.success) return { ok: true, value: result.output };
   const issue = result.issues[0];
   return { ok: false, field: issuePath(issue), problem: issue.message };
+}
+
+type Inspectable = {
+  type: string;
+  kind?: string;
+  entries?: Record<string, Schema>;
+  item?: Schema;
+  wrapped?: Schema;
+  pipe?: readonly Inspectable[];
+};
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * `value` laid out as `schema` writes it, without checking it: the schema's fields in their
+ * order, unknown and undefined ones left out, lists and nested records likewise.
+ */
+export function shape<S extends Schema>(schema: S, value: v.InferInput<S> | v.InferOutput<S>): v.InferOutput<S>;
+export function shape(schema: Schema, value: unknown): unknown {
+  let s = schema as unknown as Inspectable;
+  // A pipe's most specific schema is its last one (a record is an object check after a list check).
+  while (s.pipe) {
+    const inner = s.pipe.filter((step) => step.kind === "schema").at(-1);
+    if (!inner) break;
+    s = inner;
+  }
+  if (s.wrapped) return shape(s.wrapped, value);
+  if (s.type === "object" && s.entries && isPlainRecord(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(s.entries)) {
+      if (value[key] !== undefined) out[key] = shape(entry, value[key]);
+    }
+    return out;
+  }
+  if (s.type === "array" && s.item && Array.isArray(value)) return value.map((item) => shape(s.item!, item));
+  return value;
 }

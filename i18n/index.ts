@@ -29,21 +29,28 @@ export const convertedDeviceLanguage: LanguageCode = convertLanguageCode(deviceL
 let active: Translations | undefined = convertedDeviceLanguage === "en" ? en : undefined;
 const listeners = new Set<() => void>();
 
-/** Settles once the app language's catalogue is in use, or once it failed and English stays. */
-export const catalogueLoaded: Promise<void> =
-  convertedDeviceLanguage === "en"
-    ? Promise.resolve()
-    : catalogueLoaders[convertedDeviceLanguage]()
-        .then((catalogue) => {
-          active = catalogue;
-        })
-        .catch((error: unknown) => {
-          console.warn(`The ${convertedDeviceLanguage} texts could not be loaded; showing English`, error);
-          active = en;
-        })
-        .finally(() => {
-          for (const listener of listeners) listener();
-        });
+let loading: Promise<void> | null = null;
+
+/**
+ * Fetches the app language's catalogue (once; later calls answer the same promise). Called at
+ * start-up; settles once that catalogue is in use, or once it failed and English stays.
+ */
+export function loadCatalogue(): Promise<void> {
+  if (loading) return loading;
+  if (convertedDeviceLanguage === "en") return (loading = Promise.resolve());
+  loading = catalogueLoaders[convertedDeviceLanguage]()
+    .then((catalogue) => {
+      active = catalogue;
+    })
+    .catch((error: unknown) => {
+      console.warn(`The ${convertedDeviceLanguage} texts could not be loaded; showing English`, error);
+      active = en;
+    })
+    .finally(() => {
+      for (const listener of listeners) listener();
+    });
+  return loading;
+}
 
 /** Whether the app language's catalogue has settled (always true for English). */
 export function isCatalogueLoaded(): boolean {

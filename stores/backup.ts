@@ -1,19 +1,11 @@
 import { decodeUtf8 } from "@/lib/base64";
 
-// Every persisted store registers itself when its module loads: load them all here.
-import "./askReviewTriggerStore";
-import "./characterMessageStore";
-import "./characterStore";
-import "./chatSettingsStore";
-import "./imageGenerationStore";
-import "./selectedCharacterStore";
-import "./storyGenerationStore";
-import "./userSettingsStore";
-import { flushAllStores, isRecord, persistedStores } from "./persist";
+import { flushAllStores, isRecord } from "./persist";
 import { withInlinePictures } from "./pictures/inline";
 import { cachedStringify } from "./serialize";
 import { storage as defaultStorage } from "./storage";
 import type { KeyValueStorage } from "./storage/types";
+import { PERSISTED_STORES } from "./startStores";
 
 export { storeFileName } from "./keptCopies";
 
@@ -39,7 +31,7 @@ export type Backup = { stores: Record<string, { state: unknown; version: number 
 
 /** One text holding every saved store. */
 export async function exportAllData(now: Date = new Date()): Promise<string> {
-  const handles = persistedStores();
+  const handles = PERSISTED_STORES;
   await Promise.all(handles.map((h) => h.restored));
   await flushAllStores();
   const stores: Record<string, unknown> = {};
@@ -63,7 +55,7 @@ export function readBackup(bytes: Uint8Array, fileName = ""): Backup {
     // Our own format name near the start: a backup that was cut short or damaged.
     throw new BackupError(text.slice(0, 200).includes(`"${BACKUP_FORMAT}"`) ? "damaged" : "notABackup");
   }
-  const single = persistedStores().find((h) => fileName.startsWith(`${h.key}.`));
+  const single = PERSISTED_STORES.find((h) => fileName.startsWith(`${h.key}.`));
   if (single && isRecord(value) && value.format === undefined && "state" in value) {
     value = { format: BACKUP_FORMAT, version: BACKUP_VERSION, stores: { [single.key]: value } };
   }
@@ -74,7 +66,7 @@ export function readBackup(bytes: Uint8Array, fileName = ""): Backup {
   if (value.version > BACKUP_VERSION) throw new BackupError("newerVersion");
   if (!isRecord(value.stores)) throw new BackupError("badContent");
   const stores: Backup["stores"] = {};
-  for (const h of persistedStores()) {
+  for (const h of PERSISTED_STORES) {
     const entry = value.stores[h.key];
     if (entry === undefined) continue;
     if (!isRecord(entry) || entry.version !== 0 || !h.check(entry.state)) throw new BackupError("badContent");
@@ -107,6 +99,6 @@ export async function importBackup(
 ): Promise<void> {
   const before = await exportAllData();
   await storage.setItem(PRE_IMPORT_BACKUP_KEY, before);
-  for (const h of persistedStores()) h.importData(backup.stores[h.key]?.state, mode);
+  for (const h of PERSISTED_STORES) h.importData(backup.stores[h.key]?.state, mode);
   await flushAllStores();
 }

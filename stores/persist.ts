@@ -38,8 +38,16 @@ export type PersistOptions<S, D> = {
 
 export type PersistHandle = {
   key: string;
-  /** Resolves once the restore has finished: true when the store saves (its text was usable or is copied aside). */
-  restored: Promise<boolean>;
+  /**
+   * Begins the restore (once; later calls answer the same promise). Nothing is read from storage
+   * before this: the start-up module calls it for every store it lists.
+   */
+  start: () => Promise<boolean>;
+  /**
+   * Resolves once the restore has finished: true when the store saves (its text was usable or is copied aside).
+   * Asking for it starts the store if start-up has not yet.
+   */
+  readonly restored: Promise<boolean>;
   /** Writes any pending change now; true once what the store holds is in storage. */
   flush: () => Promise<boolean>;
   /** The saved form of the store's data right now. */
@@ -87,7 +95,7 @@ function afterInteraction(run: () => void) {
 }
 const flushes = new Set<(urgent?: boolean) => Promise<void>>();
 
-/** Every persisted store of this run, in creation order. */
+/** Every persisted store started in this run, in start order. */
 export function persistedStores(): readonly PersistHandle[] {
   return handles;
 }
@@ -102,7 +110,8 @@ export function flushAllStores(urgent = false): Promise<void> {
 }
 
 /**
- * Saves a store as one JSON text under `key` after each change and restores it once.
+ * Saves a store as one JSON text under `key` after each change and restores it once, from
+ * `start()` on: creating the handle reads nothing and schedules nothing.
  *
  * Saved text that cannot be read is copied aside under a backup key first; only once
  * the copy reads back equal does the store save again, so it is never overwritten
@@ -117,6 +126,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
   const tabs = options.tabs === undefined ? defaultTabSync : options.tabs;
   const { key } = options;
   const merge = options.merge ?? mergeFields;
+  // The store's initial data, before any restore: what "replace" with nothing resets to.
   const defaults = options.select(store.getState());
   let lastSaved: D | null = null;
   // What this tab last read from or wrote to storage, to merge against.
@@ -283,7 +293,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
     }
   };
 
-  const restored = (async () => {
+  const restore = async (): Promise<boolean> => {
     let text: string | null;
     try {
       if (tabs) revision = await storage.getItem(key + REVISION_SUFFIX);
@@ -318,7 +328,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
     startSaving(readable ? text : null);
     options.onRestored?.(true);
     return true;
-  })();
+  };
 
   // A copy kept at an earlier start that the user has not dealt with is told again.
   async function noteKeptCopy() {
@@ -353,17 +363,28 @@ export function persistStore<S, D extends Record<string, unknown>>(
     return true;
   };
 
+  let restored: Promise<boolean> | null = null;
+  const start = (): Promise<boolean> => {
+    if (!restored) {
+      handles.push(handle);
+      flushes.add(flush);
+      restored = restore();
+    }
+    return restored;
+  };
+
   const handle: PersistHandle = {
     key,
-    restored,
+    start,
+    get restored() {
+      return start();
+    },
     // A failed write leaves `lastSaved` behind the store's data, so the answer tells the truth.
     flush: () => write().then(() => saving && lastSaved !== null && shallowEqual(lastSaved, options.select(store.getState()))),
     snapshot: () => options.select(store.getState()),
     importData,
     check,
   };
-  handles.push(handle);
-  flushes.add(flush);
   return handle;
 }
 
@@ -399,13 +420,19 @@ function randomRevision(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-// Pending writes go out before the app can be suspended or the page closed.
-AppState.addEventListener?.("change", (next) => {
-  if (next !== "active") void flushAllStores(true);
-});
-if (typeof document !== "undefined" && typeof document.addEventListener === "function") {
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "hidden") void flushAllStores(true);
+let exitWatched = false;
+
+/** Pending writes go out before the app can be suspended or the page closed. Once per run, from start-up. */
+export function flushOnExit(): void {
+  if (exitWatched) return;
+  exitWatched = true;
+  AppState.addEventListener?.("change", (next) => {
+    if (next !== "active") void flushAllStores(true);
   });
-  window.addEventListener?.("pagehide", () => void flushAllStores(true));
+  if (typeof document !== "undefined" && typeof document.addEventListener === "function") {
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") void flushAllStores(true);
+    });
+    window.addEventListener?.("pagehide", () => void flushAllStores(true));
+  }
 }

@@ -2,12 +2,14 @@ import { act, renderHook } from "@testing-library/react-native";
 
 import { mockAds } from "@/ads/testing/mockAdControllers";
 
-import { useAdGatedAction, type AdDecision, type AdGatedActionOptions } from "../useAdGatedAction";
+import type { AdDisplayType } from "@/stores/types";
+
+import { useAdGatedAction, type AdGatedActionOptions } from "../useAdGatedAction";
 
 const log: string[] = [];
 let stored = 0;
 
-async function setup(decision: AdDecision, overrides: Partial<AdGatedActionOptions<string>> = {}) {
+async function setup(decision: AdDisplayType, overrides: Partial<AdGatedActionOptions<string>> = {}) {
   const options: AdGatedActionOptions<string> = {
     readCount: () => stored,
     writeCount: (count) => {
@@ -45,7 +47,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe("the sequence for each decision", () => {
-  it.each<[string, AdDecision, boolean, AdGatedActionOptions<string>["fallback"], string[]]>([
+  it.each<[string, AdDisplayType, boolean, AdGatedActionOptions<string>["fallback"], string[]]>([
     ["no ad", "none", true, "before", ["run a", "count 6"]],
     ["a plain ad before the action", "interstitial", true, "before", ["interstitial", "run a", "count 6"]],
     ["no rewarded ad ready: a plain one first", "rewardedInterstitial", false, "before", ["interstitial", "run a", "count 6"]],

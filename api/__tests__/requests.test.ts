@@ -1,4 +1,4 @@
-import type { ChatRequest } from "@/api";
+import type { ChatRequest } from "@/contract";
 
 import { answer, captureConsole, fakeFetch, json, KEY, loadApi, URL } from "./support";
 

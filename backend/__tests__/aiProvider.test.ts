@@ -3,6 +3,7 @@ import { DEFAULT_MODEL_ID, IMAGE_MODELS } from "../../contract";
 import { createAiProvider, type AiBinding } from "../ai";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, IMAGE_MODEL_IDS } from "../ai/models";
 import { chatTurns } from "../prompts";
+import type { ChatRequest, FirstMessageRequest } from "../../contract";
 import { craftPng } from "./craft";
 import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size, testApp, type Path } from "./support";
 
@@ -287,5 +288,35 @@ describe("the conversation a chat model sees", () => {
   it("gets the message being answered even when the history lacks it", () => {
     const turns = chatTurns({ ...bodies["/chat"], languageCode: "en", messages: [] });
     expect(turns.slice(1)).toEqual([{ role: "user", content: "I want to save money" }]);
+  });
+});
+
+describe("streamed replies from the platform's models", () => {
+  const sse = (pieces: string[]) =>
+    stream(new TextEncoder().encode(pieces.map((response) => `data: ${JSON.stringify({ response })}\n\n`).join("") + "data: [DONE]\n\n"));
+
+  it("asks the model to stream and passes its pieces on cleaned, ending with the whole cleanup", async () => {
+    const calls: Call[] = [];
+    const ai: AiBinding = {
+      run: async (model, inputs) => {
+        calls.push({ model, inputs });
+        return inputs.stream ? sse(["<think>plan</think>Aki", ": Tea", " is", " ready."]) : { response: "<think>plan</think>Aki: Tea is ready." };
+      },
+    };
+    const provider = createAiProvider({ ai, textModel: TEXT });
+    const request = { ...bodies["/chat"], characterSettings: { ...bodies["/chat"].characterSettings, name: "Aki" } } as ChatRequest;
+    const shown: string[] = [];
+    const streamed = await provider.chat(request, { onDelta: (p) => shown.push(p) });
+    expect(calls[0].inputs.stream).toBe(true);
+    expect(shown.join("")).toBe("Tea is ready.");
+    expect(streamed).toBe(await provider.chat(request));
+    expect(calls[1].inputs.stream).toBeUndefined();
+  });
+
+  it("a model that answers whole to a stream request gives one piece", async () => {
+    const provider = createAiProvider({ ai: { run: async () => ({ response: "All at once." }) }, textModel: TEXT });
+    const shown: string[] = [];
+    expect(await provider.firstMessage(bodies["/first-message"] as FirstMessageRequest, { onDelta: (p) => shown.push(p) })).toBe("All at once.");
+    expect(shown).toEqual(["All at once."]);
   });
 });

@@ -16,10 +16,27 @@ export type Reply = {
   delayMs?: number;
   /** Drop the connection without an answer. */
   destroy?: boolean;
+  /** Answer as server-sent events: each entry one event's data, `eventDelayMs` apart. */
+  events?: string[];
+  eventDelayMs?: number;
+  /** After the events, drop the connection instead of ending the answer. */
+  cutAfterEvents?: boolean;
 };
 export type Handler = (request: Recorded) => Reply;
 
 export const FAKE_PNG = png(24, 16, (x) => (x < 12 ? [200, 40, 40, 255] : [40, 40, 200, 255]), { alpha: false });
+
+/** A completion streamed as an OpenAI-style server does: a delta per piece, then "[DONE]". */
+export const streamedCompletion = (pieces: string[], eventDelayMs = 0, model = "fake"): Reply => ({
+  events: [
+    ...pieces.map((content, i) =>
+      JSON.stringify({ id: "chatcmpl-1", object: "chat.completion.chunk", model, choices: [{ index: 0, delta: i === 0 ? { role: "assistant", content } : { content }, finish_reason: null }] }),
+    ),
+    JSON.stringify({ id: "chatcmpl-1", object: "chat.completion.chunk", model, choices: [{ index: 0, delta: {}, finish_reason: "stop" }] }),
+    "[DONE]",
+  ],
+  eventDelayMs,
+});
 
 export const completion = (content: string, model = "fake"): Reply => ({
   body: { id: "chatcmpl-1", object: "chat.completion", model, choices: [{ index: 0, message: { role: "assistant", content }, finish_reason: "stop" }] },
@@ -38,7 +55,8 @@ export const fakeAnswers: Handler = ({ path, body }) => {
   if (wantsProfile) {
     return completion(JSON.stringify({ name: "Kenji Mori", personality: "Patient and dry-witted.", background: "Mends nets in Onomichi.", responseStyle: "Short sentences; says 'Tide waits for no one.'" }));
   }
-  return completion(`The fake model ${body?.model} says hello.`);
+  const hello = `The fake model ${body?.model} says hello.`;
+  return body?.stream ? streamedCompletion(hello.match(/\S+\s*/g)!) : completion(hello);
 };
 
 export async function startFakeOpenAi(handler: Handler = fakeAnswers) {
@@ -77,6 +95,23 @@ export async function startFakeOpenAi(handler: Handler = fakeAnswers) {
     if (res.destroyed) return;
     if (reply.destroy) {
       req.socket.destroy();
+      return;
+    }
+    if (reply.events) {
+      res.writeHead(reply.status ?? 200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", ...reply.headers });
+      for (const data of reply.events) {
+        if (reply.eventDelayMs) await new Promise((r) => setTimeout(r, reply.eventDelayMs));
+        if (res.destroyed) return;
+        res.write(`data: ${data}\n\n`);
+      }
+      if (reply.cutAfterEvents) {
+        // Let the last event reach the client first.
+        await new Promise((r) => setTimeout(r, 50));
+        req.socket.destroy();
+        return;
+      }
+      done = true;
+      res.end();
       return;
     }
     const text = typeof reply.body === "string" || reply.body instanceof Uint8Array ? reply.body : JSON.stringify(reply.body ?? {});

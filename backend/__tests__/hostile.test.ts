@@ -2,6 +2,7 @@ import { join } from "node:path";
 
 import { Busy, job } from "../jobs/runner";
 import { createJobPool } from "../jobs/pool";
+import { createPictureJobPool } from "../pictureJobs";
 import { PictureTooLarge } from "../image";
 import { createOfflineProvider } from "../offline";
 import { PAINT, PHOTO_FACTS } from "../offline/jobs";
@@ -82,7 +83,7 @@ describe("story uploads in flight", () => {
 
 describe("the worker-thread pool", () => {
   it("refuses work past its queue with Busy, and the app answers 503 with Retry-After", async () => {
-    const pool = createJobPool({ threads: 1, maxQueued: 1, retryAfterSeconds: 3 });
+    const pool = createPictureJobPool({ threads: 1, maxQueued: 1, retryAfterSeconds: 3 });
     try {
       const runs = [0, 1, 2].map((i) => pool.run(PAINT, `a red fox ${i}`, undefined).then(() => "done", (e: unknown) => e));
       const settled = await Promise.all(runs);
@@ -102,7 +103,7 @@ describe("the worker-thread pool", () => {
   });
 
   it("refuses a job when the waiting ones already hold their share of input bytes", async () => {
-    const pool = createJobPool({ threads: 1, maxQueuedBytes: 1000 });
+    const pool = createPictureJobPool({ threads: 1, maxQueuedBytes: 1000 });
     try {
       const painting = pool.run(PAINT, "a slow fox", undefined);
       const waiting = pool.run(PHOTO_FACTS, new Uint8Array(800));
@@ -141,7 +142,7 @@ describe("the worker-thread pool", () => {
   });
 
   it("brings a job's budget refusal back from the thread as PictureTooLarge", async () => {
-    const pool = createJobPool({ threads: 1 });
+    const pool = createPictureJobPool({ threads: 1 });
     try {
       await expect(pool.run(PHOTO_FACTS, craftJpeg({ width: 9000, height: 9000, dataBytes: 8 }))).rejects.toBeInstanceOf(PictureTooLarge);
       expect(await pool.run(PHOTO_FACTS, colourJpeg([250, 250, 250]))).toMatchObject({ colours: ["white"], light: "bright" });

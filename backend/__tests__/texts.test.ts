@@ -2,8 +2,8 @@ import { PHRASES } from "../offline/phrases";
 import type { PhotoFacts } from "../offline/photo/analyse";
 import { createOfflineProvider } from "../offline";
 import { catchphraseOf, fill, isQuestion, timeOfDay, writeGreeting, writeProfile, writeReply, writeStory } from "../offline/texts";
-import { STORY_MAX_CHARS, fitStoryLength } from "../storyLength";
-import { LANGUAGES, STORY_LENGTHS, STORY_TYPES } from "../wire";
+import { fitStoryLength } from "../storyLength";
+import { LANGUAGES, STORY_LENGTH_TABLE, STORY_LENGTHS, STORY_TYPES } from "../../contract";
 import { character } from "./support";
 
 const chat = (languageCode: (typeof LANGUAGES)[number], userName: string) => ({
@@ -152,7 +152,7 @@ describe("stories", () => {
     for (const known of [facts, null]) {
       const { story, detectedObjects } = writeStory({ photo: new Uint8Array(0), storyType, length, language }, known);
       const fitted = fitStoryLength(story, length);
-      expect(Array.from(fitted).length).toBeLessThanOrEqual(STORY_MAX_CHARS[length]);
+      expect(Array.from(fitted).length).toBeLessThanOrEqual(STORY_LENGTH_TABLE[length].max);
       expect(Array.from(fitted).length).toBeGreaterThan(length === "short" ? 15 : 40);
       if (known) {
         expect(fitted).toContain(p.colours.blue);
@@ -188,6 +188,6 @@ describe("fitStoryLength", () => {
   });
 
   it("never goes over the limit, even without spaces", () => {
-    expect(Array.from(fitStoryLength("字".repeat(600), "long")).length).toBeLessThanOrEqual(520);
+    expect(Array.from(fitStoryLength("字".repeat(600), "long")).length).toBeLessThanOrEqual(500);
   });
 });

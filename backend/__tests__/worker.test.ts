@@ -8,6 +8,7 @@ import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir, WORK
 import { describeEndpointContract, type Answer, type RequestInit } from "./endpointContract";
 import { startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
 import { describeOpenAiChatContract } from "./openaiContract";
+import { describeStreamContract } from "./streamContract";
 import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size } from "./support";
 
 // The bundle `wrangler deploy --dry-run` makes, run in-process under workerd.
@@ -124,6 +125,14 @@ describeOpenAiChatContract("workerd", () => ({
   timeoutSeconds: 2,
   request: (path, init) => send("openai", path, init),
   logs: () => logs,
+}));
+
+describeStreamContract("workerd", () => ({
+  fake,
+  request: async (backend, path, init) => {
+    const worker = await mf.getWorker(backend === "offline" ? "backend" : "openai");
+    return worker.fetch(`http://127.0.0.1${path}`, init) as never;
+  },
 }));
 
 describe("workerd: AI settings", () => {

@@ -1,10 +1,13 @@
 import { photoForVision } from "../image/modelPicture";
 import { inlineRunner, type JobRunner } from "../jobs/runner";
-import type { Provider } from "../provider";
-import { BadRequest, type Language } from "../wire";
+import type { Provider, TextCallOptions } from "../provider";
+import type { Language } from "../../contract";
+import { BadRequest } from "../wire";
 import { imageModelList } from "../imageModels";
 import { DEFAULT_IMAGE_MODEL, DEFAULT_TEXT_MODEL, DEFAULT_VISION_MODEL, imageInputs, isImageModelId } from "./models";
+import { createEventStreamParser } from "../../contract";
 import { cleanReply, jsonOf, textField, textList, textOf } from "../prompts/answers";
+import { createReplyStream } from "../prompts/replyStream";
 import { pictureFromModel } from "./picture";
 import {
   chatTurns,
@@ -35,6 +38,39 @@ export type AiProviderOptions = {
 export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_TEXT_MODEL, visionModel = DEFAULT_VISION_MODEL }: AiProviderOptions): Provider {
   const talk = (model: string, messages: ChatTurn[], extra: Record<string, unknown>) => ai.run(model, { messages, ...extra });
 
+  /** A reply, streamed through the cleanup when the caller takes pieces and the model streams. */
+  const reply = async (messages: ChatTurn[], extra: Record<string, unknown>, name: string, call?: TextCallOptions) => {
+    if (!call?.onDelta) return cleanReply(textOf(await talk(textModel, messages, extra)), name);
+    const answer = await talk(textModel, messages, { ...extra, stream: true });
+    if (!(answer instanceof ReadableStream)) {
+      const text = cleanReply(textOf(answer), name);
+      call.onDelta(text);
+      return text;
+    }
+    const stream = createReplyStream(name, call.onDelta);
+    const parser = createEventStreamParser(({ data }) => {
+      if (data.trim() === "[DONE]") return;
+      try {
+        const piece = (JSON.parse(data) as { response?: unknown }).response;
+        if (typeof piece === "string") stream.push(piece);
+      } catch {
+        // not a piece of the reply
+      }
+    });
+    const reader = (answer as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    const stop = () => void reader.cancel().catch(() => {});
+    call.signal?.addEventListener("abort", stop, { once: true });
+    try {
+      for (let r = await reader.read(); !r.done; r = await reader.read()) parser.push(decoder.decode(r.value, { stream: true }));
+      parser.push(decoder.decode());
+    } finally {
+      call.signal?.removeEventListener("abort", stop);
+    }
+    if (call.signal?.aborted) throw new Error("the app's request went away");
+    return stream.finish();
+  };
+
   const englishPrompt = async (prompt: string, language: Language) => {
     if (language === "en") return prompt;
     // A picture is still worth making from the original words if this fails.
@@ -48,11 +84,9 @@ export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_
   return {
     name: "ai",
 
-    chat: async (request) =>
-      cleanReply(textOf(await talk(textModel, chatTurns(request), { max_tokens: 512, temperature: 0.8 })), request.characterSettings.name),
+    chat: (request, call) => reply(chatTurns(request), { max_tokens: 512, temperature: 0.8 }, request.characterSettings.name, call),
 
-    firstMessage: async (request) =>
-      cleanReply(textOf(await talk(textModel, firstMessageTurns(request), { max_tokens: 256, temperature: 0.8 })), request.characterSettings.name),
+    firstMessage: (request, call) => reply(firstMessageTurns(request), { max_tokens: 256, temperature: 0.8 }, request.characterSettings.name, call),
 
     generateImage: async (request) => {
       const model = request.modelId ?? DEFAULT_IMAGE_MODEL;
@@ -81,7 +115,7 @@ export function createAiProvider({ ai, jobs = inlineRunner, textModel = DEFAULT_
     },
 
     story: async (input) => {
-      const photo = photoDataUri(await photoForVision(input.photo, jobs));
+      const photo = photoDataUri(await photoForVision(input.photo, jobs, input.facts));
       if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const answer = jsonOf(
         await talk(visionModel, storyTurns(photo, input.storyType, input.length, input.language), {

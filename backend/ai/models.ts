@@ -2,9 +2,9 @@
 // model table the app's menu sends as `modelId`; nothing else may reach the
 // binding, since a request must not pick an arbitrary (and arbitrarily priced) model.
 
-import { DEFAULT_MODEL_ID, type ImageModelId } from "../wire";
+import { DEFAULT_MODEL_ID, type ImageModelId } from "../../contract";
 
-export { IMAGE_MODEL_IDS, isImageModelId, type ImageModelId } from "../wire";
+export { IMAGE_MODEL_IDS, isImageModelId, type ImageModelId } from "../../contract";
 
 /** What the app sends when it names no model. */
 export const DEFAULT_IMAGE_MODEL: ImageModelId = DEFAULT_MODEL_ID;

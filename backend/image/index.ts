@@ -1,4 +1,4 @@
-import { inspectPicture } from "./budget";
+import { inspectPicture, type PictureFacts } from "./budget";
 import { decodeJpeg, encodeJpeg } from "./jpeg";
 import { decodePng, UnsupportedPng } from "./png";
 import { fitWithin } from "./resize";
@@ -18,9 +18,11 @@ export type { RgbaImage } from "./types";
 /** The longest side of a photo sent on to a vision model. */
 export const MODEL_PHOTO_MAX_SIDE = 1536;
 
-/** A JPEG or PNG photo's pixels, after the budget check; null for other formats or unreadable data. */
-export async function decodePhoto(bytes: Uint8Array): Promise<RgbaImage | null> {
-  const facts = inspectPicture(bytes);
+/**
+ * A JPEG or PNG photo's pixels, after the budget check; null for other formats or unreadable
+ * data. `facts` are the photo's header facts when they have been read already.
+ */
+export async function decodePhotoPixels(bytes: Uint8Array, facts: PictureFacts | null = inspectPicture(bytes)): Promise<RgbaImage | null> {
   if (!facts) return null;
   try {
     return facts.format === "jpeg" ? decodeJpeg(bytes) : await decodePng(bytes);
@@ -55,7 +57,12 @@ export async function pngToJpeg(bytes: Uint8Array, quality: number): Promise<Uin
  * A photo ready for a vision model: a JPEG of at most `maxSide` pixels on its
  * longer side. Null when the photo cannot be read.
  */
-export async function photoForModel(bytes: Uint8Array, maxSide = MODEL_PHOTO_MAX_SIDE, quality = 85): Promise<Uint8Array | null> {
-  const image = await decodePhoto(bytes);
+export async function photoForModel(
+  bytes: Uint8Array,
+  maxSide = MODEL_PHOTO_MAX_SIDE,
+  quality = 85,
+  facts?: PictureFacts | null,
+): Promise<Uint8Array | null> {
+  const image = await decodePhotoPixels(bytes, facts);
   return image ? encodeJpeg(overWhite(fitWithin(image, maxSide)), quality) : null;
 }

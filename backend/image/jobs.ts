@@ -1,9 +1,13 @@
 import { job } from "../jobs/runner";
-import { inspectPicture } from "./budget";
+import { inspectPicture, type PictureFacts } from "./budget";
 import { photoForModel, pngToJpeg } from "./index";
 
-/** What a picture's decode costs, or a little when its header says nothing (it is then refused quickly). */
-export function decodeCost(bytes: Uint8Array): number {
+/**
+ * What a picture's decode costs, from its header facts when they are known already, or a
+ * little when its header says nothing (it is then refused quickly).
+ */
+export function decodeCost(bytes: Uint8Array, facts?: PictureFacts | null): number {
+  if (facts) return facts.cost;
   try {
     return inspectPicture(bytes)?.cost ?? bytes.length;
   } catch {
@@ -11,9 +15,9 @@ export function decodeCost(bytes: Uint8Array): number {
   }
 }
 
-export const PNG_TO_JPEG = job<Parameters<typeof pngToJpeg>, Awaited<ReturnType<typeof pngToJpeg>>>("image.pngToJpeg", pngToJpeg, decodeCost);
+export const PNG_TO_JPEG = job<Parameters<typeof pngToJpeg>, Awaited<ReturnType<typeof pngToJpeg>>>("image.pngToJpeg", pngToJpeg, (bytes) => decodeCost(bytes));
 export const PHOTO_FOR_MODEL = job<Parameters<typeof photoForModel>, Awaited<ReturnType<typeof photoForModel>>>(
   "image.photoForModel",
   photoForModel,
-  decodeCost,
+  (bytes, _maxSide, _quality, facts) => decodeCost(bytes, facts),
 );

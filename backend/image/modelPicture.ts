@@ -1,6 +1,6 @@
 import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Picture } from "../provider";
-import { inspectPicture, MODEL_PHOTO_MAX_SIDE, sniffPicture } from "./index";
+import { inspectPicture, MODEL_PHOTO_MAX_SIDE, sniffPicture, type PictureFacts } from "./index";
 import { PHOTO_FOR_MODEL, PNG_TO_JPEG } from "./jobs";
 
 // The app shows every picture as JPEG. Models answer JPEG, PNG or WebP: a JPEG
@@ -29,8 +29,11 @@ export async function pictureAsJpeg(bytes: Uint8Array, jobs: JobRunner = inlineR
  * costs the model's time and tokens for nothing, so such a JPEG or PNG becomes a
  * JPEG of 1536 px; anything else goes as it is.
  */
-export async function photoForVision(photo: Uint8Array, jobs: JobRunner = inlineRunner): Promise<Uint8Array> {
-  const facts = inspectPicture(photo);
+export async function photoForVision(
+  photo: Uint8Array,
+  jobs: JobRunner = inlineRunner,
+  facts: PictureFacts | null = inspectPicture(photo),
+): Promise<Uint8Array> {
   if (!facts || Math.max(facts.width, facts.height) <= MODEL_PHOTO_MAX_SIDE) return photo;
-  return (await jobs.run(PHOTO_FOR_MODEL, photo, MODEL_PHOTO_MAX_SIDE, 85)) ?? photo;
+  return (await jobs.run(PHOTO_FOR_MODEL, photo, MODEL_PHOTO_MAX_SIDE, 85, facts)) ?? photo;
 }

@@ -1,8 +1,6 @@
 import { availableParallelism } from "node:os";
-import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 
-import { PictureTooLarge } from "../image/budget";
 import { Busy, type Job, type JobRunner } from "./runner";
 
 // The worker-thread pool for Node. Jobs wait in one queue and start in order
@@ -21,8 +19,10 @@ export type PoolOptions = {
   heavyBytes?: number;
   /** Seconds a refused client is told to wait. */
   retryAfterSeconds?: number;
-  /** The script each thread runs; the job table's by default. */
-  threadFile?: string;
+  /** The script each thread runs: it knows the jobs by name (see `serveJobs`). */
+  threadFile: string;
+  /** Errors of the jobs' own kinds, rebuilt from their name and message; a plain Error otherwise. */
+  reviveError?: (error: { name: string; message: string }) => Error | undefined;
 };
 
 export type JobPool = JobRunner & {
@@ -40,11 +40,8 @@ type Slot = { worker: Worker; busy: Waiting | null; heavy: boolean };
 const LIGHT_HEAP = { maxYoungGenerationSizeMb: 2, maxOldGenerationSizeMb: 48 };
 const HEAVY_HEAP = { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 320 };
 
-const THREAD_FILE = join(__dirname, "thread.ts");
-
-/** Errors a job may raise that the app answers with their own status. */
-function revive(error: { name: string; message: string }): Error {
-  if (error.name === "PictureTooLarge") return new PictureTooLarge(error.message);
+/** A thread's error as an Error of the same name and message. */
+function plainError(error: { name: string; message: string }): Error {
   const e = new Error(error.message);
   e.name = error.name;
   return e;
@@ -60,8 +57,10 @@ export function createJobPool({
   maxQueuedBytes = 64 * 1024 * 1024,
   heavyBytes = 32 * 1024 * 1024,
   retryAfterSeconds = 2,
-  threadFile = THREAD_FILE,
-}: PoolOptions = {}): JobPool {
+  threadFile,
+  reviveError = () => undefined,
+}: PoolOptions): JobPool {
+  const revive = (error: { name: string; message: string }) => reviveError(error) ?? plainError(error);
   const queue: Waiting[] = [];
   const slots: Slot[] = [];
   let closed = false;

@@ -3,6 +3,7 @@ import type { Provider } from "../provider";
 import { hashText } from "./hash";
 import { PAINT, PHOTO_FACTS } from "./jobs";
 import { writeGreeting, writeProfile, writeReply, writeStory } from "./texts";
+import { DEFAULT_TYPING_MS, typeOut } from "./typing";
 
 // How often each chat request was seen, so the same request asked again (a
 // regenerated reply) gets the next reply of its set. Bounded: the oldest go first.
@@ -12,7 +13,13 @@ const MAX_REMEMBERED = 500;
  * Answers every endpoint in code: no network, no model; a stand-in until a model is connected.
  * Painting and reading photos go through `jobs` (a thread pool under Node).
  */
-export function createOfflineProvider({ jobs = inlineRunner }: { jobs?: JobRunner } = {}): Provider {
+export type OfflineOptions = {
+  jobs?: JobRunner;
+  /** The pause before each word of a streamed reply; 0 streams at once. */
+  typingMs?: number;
+};
+
+export function createOfflineProvider({ jobs = inlineRunner, typingMs = DEFAULT_TYPING_MS }: OfflineOptions = {}): Provider {
   const asked = new Map<number, number>();
   const timesAsked = (key: number) => {
     const count = asked.get(key) ?? 0;
@@ -23,13 +30,21 @@ export function createOfflineProvider({ jobs = inlineRunner }: { jobs?: JobRunne
   };
   return {
     name: "offline",
-    chat: async (request) => writeReply(request, timesAsked(hashText(JSON.stringify(request)))),
-    firstMessage: async (request) => writeGreeting(request),
+    chat: async (request, call) => {
+      const reply = writeReply(request, timesAsked(hashText(JSON.stringify(request))));
+      if (call?.onDelta) await typeOut(reply, call.onDelta, typingMs, request.languageCode, call.signal);
+      return reply;
+    },
+    firstMessage: async (request, call) => {
+      const greeting = writeGreeting(request);
+      if (call?.onDelta) await typeOut(greeting, call.onDelta, typingMs, request.languageCode, call.signal);
+      return greeting;
+    },
     generateImage: async (request) => ({
       bytes: await jobs.run(PAINT, request.userInput, request.modelId),
       mediaType: "image/jpeg",
     }),
     characterSettings: async (request) => writeProfile(request),
-    story: async (input) => writeStory(input, await jobs.run(PHOTO_FACTS, input.photo)),
+    story: async (input) => writeStory(input, await jobs.run(PHOTO_FACTS, input.photo, input.facts)),
   };
 }

@@ -1,4 +1,4 @@
-import { isImageModelId, type ImageModelId } from "../wire";
+import { isImageModelId, type ImageModelId } from "../../contract";
 import { hashText, seededRandom } from "./hash";
 import { encodeJpeg, type RgbaImage } from "../image";
 

@@ -1,4 +1,4 @@
-import type { CharacterProfile, ChatRequest, FirstMessageRequest, GenCharacterSettingsRequest, Language } from "../wire";
+import type { CharacterProfile, ChatRequest, FirstMessageRequest, GenCharacterSettingsRequest, Language } from "../../contract";
 import type { Story, StoryInput } from "../provider";
 import { personCues } from "./cues";
 import { hashText, pick } from "./hash";

@@ -1,3 +1,5 @@
+import { createEventStreamParser, EVENT_STREAM_TYPE } from "../../contract";
+
 // Calls to an OpenAI-compatible server with fetch alone, so the same code runs
 // under Node and on workerd. One deadline covers a whole call (retry and body
 // included); the app's own request going away aborts it; 429, 5xx and a
@@ -151,6 +153,70 @@ export async function getBytes(connection: Connection, url: string, settings: Ca
   }
 }
 
+/**
+ * One streamed call: POST JSON asking for server-sent events and hand each event's data to
+ * `onData` as it arrives. A server that answers plain JSON instead gives that answer back.
+ * Retries happen only before the first byte; the deadline covers the whole stream.
+ */
+export async function postEventStream(
+  connection: Connection,
+  path: string,
+  body: unknown,
+  settings: CallSettings,
+  onData: (data: string) => void,
+): Promise<{ json?: unknown }> {
+  const deadline = new Deadline(settings.timeoutMs, settings.signal);
+  try {
+    const { response } = await send(connection, deadline, settings.what, () => ({
+      url: `${connection.baseUrl}${path}`,
+      init: {
+        method: "POST",
+        headers: headers(connection, { "Content-Type": "application/json", Accept: `${EVENT_STREAM_TYPE}, application/json` }),
+        body: JSON.stringify(body),
+      },
+    }), false, true);
+    const type = response!.headers.get("Content-Type") ?? "";
+    if (!type.toLowerCase().includes(EVENT_STREAM_TYPE)) {
+      const parsed = parseJson(await readText(response!, deadline, settings.what));
+      if (parsed === undefined) throw new UpstreamError(`${settings.what}: the answer is not JSON`);
+      return { json: parsed };
+    }
+    const parser = createEventStreamParser((event) => onData(event.data));
+    const decoder = new TextDecoder();
+    const reader = response!.body!.getReader();
+    try {
+      for (;;) {
+        let chunk: ReadableStreamReadResult<Uint8Array>;
+        try {
+          chunk = await reader.read();
+        } catch (error) {
+          if (deadline.signal.aborted) throw deadline.reason(settings.what);
+          throw new UpstreamError(`${settings.what}: ${networkDetail(error)} while reading the answer`);
+        }
+        if (chunk.done) break;
+        parser.push(decoder.decode(chunk.value, { stream: true }));
+      }
+      parser.push(decoder.decode());
+      parser.end();
+    } finally {
+      // A failure in `onData` (or an abort) must not leave the upstream writing.
+      reader.cancel().catch(() => {});
+    }
+    return {};
+  } finally {
+    deadline.end();
+  }
+}
+
+async function readText(response: Response, deadline: Deadline, what: string): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    if (deadline.signal.aborted) throw deadline.reason(what);
+    throw new UpstreamError(`${what}: ${networkDetail(error)} while reading the answer`);
+  }
+}
+
 function headers(connection: Connection, extra: Record<string, string>): Record<string, string> {
   return connection.apiKey ? { ...extra, Authorization: `Bearer ${connection.apiKey}` } : extra;
 }
@@ -161,7 +227,9 @@ async function send(
   what: string,
   request: () => { url: string; init: RequestInit },
   binary = false,
-): Promise<{ raw: string; bytes?: Uint8Array }> {
+  /** Hand back a successful answer unread, for the caller to read as it arrives. */
+  unread = false,
+): Promise<{ raw: string; bytes?: Uint8Array; response?: Response }> {
   const doFetch = connection.fetch ?? fetch;
   const maxWait = connection.maxRetryWaitMs ?? MAX_RETRY_WAIT_MS;
   for (let attempt = 0; ; attempt++) {
@@ -179,6 +247,7 @@ async function send(
       }
       throw new UpstreamError(`${what}: ${networkDetail(error)}${retryNote}`);
     }
+    if (unread && response.ok) return { raw: "", response };
     let raw = "";
     let bytes: Uint8Array | undefined;
     try {

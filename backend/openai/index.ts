@@ -15,10 +15,13 @@ import {
   type ChatTurn,
 } from "../prompts";
 import { cleanReply, jsonOf, ModelError, textField, textList, textOf } from "../prompts/answers";
-import type { CallOptions, Picture, Provider, Story } from "../provider";
-import { charCount, STORY_MAX_CHARS } from "../storyLength";
-import { BadRequest, type Language } from "../wire";
-import { getBytes, postJson, UpstreamError, type Connection } from "./client";
+import { createReplyStream } from "../prompts/replyStream";
+import type { CallOptions, Picture, Provider, Story, TextCallOptions } from "../provider";
+import { STORY_LENGTH_TABLE } from "../../contract";
+import { charCount } from "../storyLength";
+import type { Language } from "../../contract";
+import { BadRequest } from "../wire";
+import { getBytes, postEventStream, postJson, UpstreamError, type Connection } from "./client";
 
 export { UpstreamError } from "./client";
 
@@ -65,6 +68,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
   // Learnt from the first refusal, so later calls skip the extra round trip.
   let schemaRefused = false;
   let imageFormatRefused = false;
+  let streamRefused = false;
 
   const need = (model: string | undefined, what: string) => {
     if (!model) throw new Error(`no ${what} is configured`);
@@ -102,6 +106,44 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
 
   const textModelName = () => need(options.textModel, "text model");
 
+  /**
+   * A reply: streamed through the cleanup when the caller takes pieces, else in one answer.
+   * An unusable answer is asked again only while nothing of it has been shown.
+   */
+  const reply = async (turns: ChatTurn[], extra: Record<string, unknown>, name: string, max: number | undefined, call?: TextCallOptions): Promise<string> => {
+    const whole = async () => cleanReply(textOf(await complete(textModelName(), "text model", turns, extra, call)), name, max);
+    const onDelta = call?.onDelta;
+    if (!onDelta || streamRefused) return twice(whole);
+    let shown = false;
+    const streamed = async (): Promise<string> => {
+      const stream = createReplyStream(name, (piece) => ((shown = true), onDelta(piece)), max);
+      const body = { model: textModelName(), messages: turns, ...extra, ...(options.maxTokens ? { max_tokens: options.maxTokens } : {}), stream: true };
+      const { json } = await postEventStream(connection, "/chat/completions", body, { what: "text model", timeoutMs: textTimeoutMs, signal: call?.signal }, (data) => {
+        if (data.trim() === "[DONE]") return;
+        const piece = deltaText(data);
+        if (piece) stream.push(piece);
+      });
+      if (json === undefined) return stream.finish();
+      // A server that ignored `stream`: the whole reply is one piece.
+      const text = cleanReply(textOf(json), name, max);
+      onDelta(text);
+      return text;
+    };
+    try {
+      try {
+        return await streamed();
+      } catch (error) {
+        // Asked again only while the app has seen nothing of this answer.
+        if (!(error instanceof ModelError) || shown) throw error;
+        return await streamed();
+      }
+    } catch (error) {
+      if (shown || !refused(error, "stream")) throw error;
+      streamRefused = true;
+      return twice(whole);
+    }
+  };
+
   const englishPrompt = async (prompt: string, language: Language, call?: CallOptions) => {
     if (language === "en" || !options.textModel) return prompt;
     // A picture is still worth making from the original words if this fails.
@@ -137,19 +179,9 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
   return {
     name: "openai",
 
-    chat: (request, call) =>
-      twice(async () =>
-        cleanReply(textOf(await complete(textModelName(), "text model", chatTurns(request), { max_tokens: 800, temperature: 0.8 }, call)), request.characterSettings.name),
-      ),
+    chat: (request, call) => reply(chatTurns(request), { max_tokens: 800, temperature: 0.8 }, request.characterSettings.name, undefined, call),
 
-    firstMessage: (request, call) =>
-      twice(async () =>
-        cleanReply(
-          textOf(await complete(textModelName(), "text model", firstMessageTurns(request), { max_tokens: 600, temperature: 0.8 }, call)),
-          request.characterSettings.name,
-          800,
-        ),
-      ),
+    firstMessage: (request, call) => reply(firstMessageTurns(request), { max_tokens: 600, temperature: 0.8 }, request.characterSettings.name, 800, call),
 
     characterSettings: (request, call) =>
       twice(async () => {
@@ -171,7 +203,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
 
     story: async (input, call) => {
       const model = need(visionModel, "vision model");
-      const photo = photoDataUri(await photoForVision(input.photo, options.jobs));
+      const photo = photoDataUri(await photoForVision(input.photo, options.jobs, input.facts));
       if (!photo) throw new BadRequest(`"imageBase64" must be a JPEG, PNG, WebP or GIF picture`);
       const turns = storyTurns(photo, input.storyType, input.length, input.language);
       const ask = (messages: ChatTurn[]) =>
@@ -184,7 +216,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
           };
         });
       const first = await ask(turns);
-      const max = STORY_MAX_CHARS[input.length];
+      const max = STORY_LENGTH_TABLE[input.length].max;
       if (charCount(first.story) <= max) return first;
       // Too long for its platform: ask once for a shorter one; the app cuts whatever is still over at a sentence end.
       try {
@@ -225,6 +257,20 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
       return pictureOf(answer, call);
     },
   };
+}
+
+/** The next piece of a streamed completion; an error the server reports mid-stream fails the call. */
+function deltaText(data: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    throw new UpstreamError("text model: a streamed piece is not JSON");
+  }
+  const o = parsed as { error?: unknown; choices?: { delta?: { content?: unknown } }[] } | null;
+  if (o?.error) throw new UpstreamError("text model: the stream reported an error");
+  const content = o?.choices?.[0]?.delta?.content;
+  return typeof content === "string" ? content : "";
 }
 
 function decodeBase64(text: string): Uint8Array {

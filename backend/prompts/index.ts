@@ -1,7 +1,7 @@
 import { base64FromBytes } from "../base64";
 import { sniffPicture } from "../image";
-import { STORY_MAX_CHARS } from "../storyLength";
-import type { ChatRequest, FirstMessageRequest, Language, StoryLength, StoryType } from "../wire";
+import { STORY_LENGTH_TABLE } from "../../contract";
+import type { ChatRequest, FirstMessageRequest, Language, StoryLength, StoryType } from "../../contract";
 
 // The instructions sent to the text and vision models.
 
@@ -126,11 +126,14 @@ const GENRES: Record<StoryType, string> = {
   comedy: "a funny story with a punchline",
 };
 
-const LENGTHS: Record<StoryLength, string> = {
-  short: `at most ${STORY_MAX_CHARS.short} characters, for a post on X`,
-  medium: `about 200 characters and never more than ${STORY_MAX_CHARS.medium}, for an Instagram caption`,
-  long: `about 400 characters and never more than ${STORY_MAX_CHARS.long}, for a Threads post`,
-};
+const POSTS: Record<StoryLength, string> = { short: "a post on X", medium: "an Instagram caption", long: "a Threads post" };
+
+/** The length asked for, from the same row the backend cuts at and the app counts against. */
+export function lengthPrompt(length: StoryLength): string {
+  const { about, max } = STORY_LENGTH_TABLE[length];
+  const size = about === max ? `at most ${max} characters` : `about ${about} characters and never more than ${max}`;
+  return `${size}, for ${POSTS[length]}`;
+}
 
 export function storyTurns(photoDataUri: string, storyType: StoryType, length: StoryLength, language: Language): ChatTurn[] {
   return [
@@ -147,7 +150,7 @@ export function storyTurns(photoDataUri: string, storyType: StoryType, length: S
         {
           type: "text",
           text:
-            `Write ${GENRES[storyType]} about this photo, ${LENGTHS[length]}. ` +
+            `Write ${GENRES[storyType]} about this photo, ${lengthPrompt(length)}. ` +
             `Write the story, the object names and the description in ${LANGUAGE_NAMES[language]}.`,
         },
         { type: "image_url", image_url: { url: photoDataUri } },

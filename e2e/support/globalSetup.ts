@@ -32,7 +32,7 @@ export default async function globalSetup() {
       cwd: ROOT,
       // The browser journeys are local development: no rate limit to trip over, and single
       // requests can be made to fail on cue.
-      env: { ...process.env, BACKEND_PORT: port, BACKEND_HOST: "127.0.0.1", RATE_LIMIT_REQUESTS: "0", BACKEND_TEST_FAULTS: "1" },
+      env: { ...process.env, BACKEND_PORT: port, BACKEND_HOST: "127.0.0.1", RATE_LIMIT_REQUESTS: "0", BACKEND_TEST_FAULTS: "1", OFFLINE_TYPING_MS: "5" },
       stdio: ["ignore", "ignore", "inherit"],
     });
     (globalThis as { __e2eBackend?: ChildProcess }).__e2eBackend = backend;

@@ -26,7 +26,7 @@ describe("the app language", () => {
     expect(i18n.isCatalogueLoaded()).toBe(false);
     expect(i18n.translate("chatScreen.header.chatListTitle")).toBe("Character List");
 
-    await i18n.catalogueLoaded;
+    await i18n.loadCatalogue();
     const { ja } = jest.requireActual<typeof import("../ja")>("../ja");
     expect(i18n.isCatalogueLoaded()).toBe(true);
     expect(i18n.translate("chatScreen.header.chatListTitle")).toBe(ja.chatScreen.header.chatListTitle);
@@ -42,7 +42,7 @@ describe("the app language", () => {
       jest.doMock("../catalogues", () => ({ catalogueLoaders: loaders }));
       mod = require("..");
     });
-    await mod!.catalogueLoaded;
+    await mod!.loadCatalogue();
     const called = Object.entries(spies).filter(([, spy]) => spy.mock.calls.length > 0).map(([code]) => code);
     expect(called).toEqual(["ko"]);
     jest.dontMock("../catalogues");
@@ -56,7 +56,7 @@ describe("the app language", () => {
       jest.doMock("../catalogues", () => ({ catalogueLoaders: { fr: () => Promise.reject(new Error("chunk failed")) } }));
       mod = require("..");
     });
-    await mod!.catalogueLoaded;
+    await mod!.loadCatalogue();
     expect(mod!.isCatalogueLoaded()).toBe(true);
     expect(mod!.translate("label.cancel")).toBe("Cancel");
     expect(warn).toHaveBeenCalled();

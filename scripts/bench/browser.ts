@@ -116,11 +116,19 @@ export async function fontBytes(page: Page, exportDir: string): Promise<number> 
     .reduce((sum, path) => sum + readFileSync(join(exportDir, decodeURIComponent(path))).length, 0);
 }
 
-/** Total blocking time: the part of each long task past 50 ms, from first paint up to `until`. */
-export function blockingTime(probe: Probe, until: number): number {
+/**
+ * Total blocking time: the part of each long task past 50 ms, for tasks that start between
+ * `from` and `until` (page time; 0 is navigation start, so nothing before first paint is missed).
+ */
+export function blockingTime(probe: Probe, from: number, until: number): number {
   return probe.longTasks
-    .filter(([start]) => start >= probe.fcp && start <= until)
+    .filter(([start]) => start >= from && start <= until)
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+}
+
+/** The longest task that started before `until` (0 when none was long). */
+export function longestTaskBefore(probe: Probe, until: number): number {
+  return probe.longTasks.filter(([start]) => start < until).reduce((max, [, duration]) => Math.max(max, duration), 0);
 }
 
 type CpuProfile = {

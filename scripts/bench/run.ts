@@ -14,6 +14,7 @@ import {
   blockingTime,
   fontBytes,
   jsBefore,
+  longestTaskBefore,
   median,
   pageProbe,
   persistenceTime,
@@ -21,6 +22,7 @@ import {
   rearm,
   waitForText,
 } from "./browser";
+import { LIGHTHOUSE_VERSION, lighthouseCli, runLighthouse, type LighthouseResult } from "./lighthouse";
 import { CHARACTER_COUNT, LONG_CHAT_MESSAGES, makeDataset, SHORT_CHAT_MESSAGES, type BenchDataset } from "./dataset";
 import { ROUTER_ONLY_FIRST_TEXT, writeRouterOnlyApp } from "./routerOnlyApp";
 
@@ -34,6 +36,8 @@ const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
 
 // BENCH_REUSE=1 measures the exports of an earlier run again (for work on the bench itself).
 const REUSE = process.env.BENCH_REUSE === "1";
+// BENCH_DATASET=0 leaves out the data-set rows (start-up, Lighthouse and the phone exports only).
+const DATASET = process.env.BENCH_DATASET !== "0";
 // BENCH_ONLY=data builds only the app as configured and runs only the data-set rows.
 const DATA_ONLY = process.env.BENCH_ONLY === "data";
 // The data set's sizes: the cost of a turn and of a restore should not grow with the roster.
@@ -61,7 +65,18 @@ const bytes = (paths: string[]) => paths.reduce((sum, p) => sum + statSync(p).si
 
 type WebVariant = { label: string; dir: string; text: string };
 
-type LoadResult = { text: number; js: number; fonts: number; lcp: number; tbt: number };
+type LoadResult = {
+  text: number;
+  js: number;
+  fonts: number;
+  lcp: number;
+  /** Blocking time from navigation start to the text + 1 s (scaled with the slowdown). */
+  tbt: number;
+  /** Blocking time from navigation start to the text. */
+  tbtBeforeText: number;
+  /** The longest task that started before the text was painted. */
+  longestBeforeText: number;
+};
 
 async function loadOnce(browser: Browser, url: string, variant: WebVariant, cpuSlowdown = 1): Promise<LoadResult> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
@@ -83,7 +98,9 @@ async function loadOnce(browser: Browser, url: string, variant: WebVariant, cpuS
       js: await jsBefore(page, variant.dir, text),
       fonts: await fontBytes(page, variant.dir),
       lcp: probe.lcp,
-      tbt: blockingTime(probe, text + 1000 * cpuSlowdown),
+      tbt: blockingTime(probe, 0, text + 1000 * cpuSlowdown),
+      tbtBeforeText: blockingTime(probe, 0, text),
+      longestBeforeText: longestTaskBefore(probe, text),
     };
   } finally {
     await context.close();
@@ -414,6 +431,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
   return out;
 }
 
+
 async function main() {
   mkdirSync(CACHE, { recursive: true });
   const started = new Date();
@@ -441,21 +459,33 @@ async function main() {
   const row = (...cells: (string | number)[]) => out.push(`| ${cells.join(" | ")} |`);
 
   try {
-    // ---- cold loads, interleaved fresh contexts -------------------------------------------------
     if (!DATA_ONLY) {
-      log(`cold loads: ${RUNS} interleaved fresh-context runs of each build`);
+      // ---- cold loads, interleaved fresh contexts -------------------------------------------------
+      // Each round starts with another build (rotated order), so none is always first after a pause
+      // or always right after the heaviest; the first round only warms the disk cache and Chromium up.
+      log(`cold loads: a warm-up round, then ${RUNS} rounds of fresh-context loads in rotated order`);
       const loads = variants.map(() => [] as LoadResult[]);
-      for (let run = 0; run < RUNS; run++) {
-        for (const [i, variant] of variants.entries()) loads[i].push(await loadOnce(browser, sites[i].url, variant));
+      const rotated = <T>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+      for (let run = -1; run < RUNS; run++) {
+        for (const i of rotated([...variants.keys()], Math.max(0, run))) {
+          const result = await loadOnce(browser, sites[i].url, variants[i]);
+          if (run >= 0) loads[i].push(result);
+        }
       }
       const slowRuns = Math.max(3, Math.ceil(RUNS / 2));
-      log(`mobile-like loads (4× CPU slowdown): ${slowRuns} runs of the app as configured and the router-only app`);
+      log(`mobile-like loads (4× CPU slowdown): a warm-up round, then ${slowRuns} rounds of the app as configured and the router-only app`);
       const slow = [0, 1].map(() => [] as LoadResult[]);
       // The build the app ships: app.config's default (async routes off) unless WEB_ASYNC_ROUTES=1.
       const appVariantIndex = process.env.WEB_ASYNC_ROUTES === "1" ? 1 : 0;
-      for (let run = 0; run < slowRuns; run++) {
-        slow[0].push(await loadOnce(browser, sites[appVariantIndex].url, variants[appVariantIndex], 4));
-        slow[1].push(await loadOnce(browser, sites[2].url, variants[2], 4));
+      const slowPairs: [number, number][] = [
+        [0, appVariantIndex],
+        [1, 2],
+      ];
+      for (let run = -1; run < slowRuns; run++) {
+        for (const [slot, i] of run % 2 === 0 ? slowPairs : [...slowPairs].reverse()) {
+          const result = await loadOnce(browser, sites[i].url, variants[i], 4);
+          if (run >= 0) slow[slot].push(result);
+        }
       }
       const m = (i: number, f: keyof LoadResult) => median(loads[i].map((r) => r[f]));
 
@@ -477,13 +507,48 @@ async function main() {
       out.push(`Mobile-like loads (4× CPU slowdown, no network throttling; medians of ${slowRuns})`, "");
       out.push("| What | app as configured | router-only (async routes off) |", "|---|---|---|");
       out.push(`| largest contentful paint | ${ms(sm(0, "lcp"))} | ${ms(sm(1, "lcp"))} |`);
-      out.push(`| total blocking time (first paint → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
+      out.push(`| total blocking time (navigation → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
+      out.push(`| total blocking time (navigation → text) | ${ms(sm(0, "tbtBeforeText"))} | ${ms(sm(1, "tbtBeforeText"))} |`);
+      out.push(`| longest task before the text (goal ≤ 100 ms) | ${ms(sm(0, "longestBeforeText"))} (worst ${ms(Math.max(...slow[0].map((r) => r.longestBeforeText)))}) | ${ms(sm(1, "longestBeforeText"))} (worst ${ms(Math.max(...slow[1].map((r) => r.longestBeforeText)))}) |`);
       out.push(`| first tab's text painted | ${ms(sm(0, "text"))} | ${ms(sm(1, "text"))} |`);
+      out.push(`| text painted ÷ router-only | ${ratio(sm(0, "text"), sm(1, "text"))} | 1 |`);
       out.push("");
+
+      // ---- Lighthouse mobile (optional) -----------------------------------------------------------
+      const cli = lighthouseCli(log);
+      if (cli) {
+        const lhRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+        log(`Lighthouse mobile: ${lhRuns} alternating runs of the app as configured and the router-only app, served with gzip`);
+        const gzipSites = await Promise.all([variants[appVariantIndex].dir, variants[2].dir].map((dir) => serveStatic(dir, { gzip: true })));
+        const lh = [[], []] as LighthouseResult[][];
+        try {
+          for (let run = 0; run < lhRuns; run++) {
+            for (const slot of run % 2 === 0 ? [0, 1] : [1, 0]) {
+              const result = runLighthouse(cli, gzipSites[slot].url, join(CACHE, "lighthouse"), `${slot === 0 ? "app" : "router-only"}-${run}`);
+              if (result) lh[slot].push(result);
+              else log(`Lighthouse run ${run} of the ${slot === 0 ? "app" : "router-only app"} gave no result`);
+            }
+          }
+        } finally {
+          await Promise.all(gzipSites.map((site) => site.close()));
+        }
+        if (lh[0].length && lh[1].length) {
+          const lm = (slot: number, f: keyof LighthouseResult) => median(lh[slot].map((r) => r[f]));
+          const range = (slot: number, f: keyof LighthouseResult, unit = "") =>
+            `${Math.round(Math.min(...lh[slot].map((r) => r[f])))}–${Math.round(Math.max(...lh[slot].map((r) => r[f])))}${unit}`;
+          out.push(`Lighthouse ${LIGHTHOUSE_VERSION} mobile (medians of ${Math.min(lh[0].length, lh[1].length)}+ runs; gzip server; ranges in brackets)`, "");
+          out.push("| What | app as configured | router-only (async routes off) | Ratio |", "|---|---|---|---|");
+          out.push(`| performance score | ${lm(0, "score")} (${range(0, "score")}) | ${lm(1, "score")} (${range(1, "score")}) | — |`);
+          out.push(`| first contentful paint | ${ms(lm(0, "fcp"))} | ${ms(lm(1, "fcp"))} | ${ratio(lm(0, "fcp"), lm(1, "fcp"))} |`);
+          out.push(`| largest contentful paint (goal ≤ 1.1×) | ${ms(lm(0, "lcp"))} (${range(0, "lcp", " ms")}) | ${ms(lm(1, "lcp"))} (${range(1, "lcp", " ms")}) | ${ratio(lm(0, "lcp"), lm(1, "lcp"))} |`);
+          out.push(`| total blocking time (goal ≤ 200 ms) | ${ms(lm(0, "tbt"))} (${range(0, "tbt", " ms")}) | ${ms(lm(1, "tbt"))} (${range(1, "tbt", " ms")}) | — |`);
+          out.push("");
+        }
+      }
     }
 
     // ---- the data set, at each size ---------------------------------------------------------
-    for (const count of CHARACTER_COUNTS) out.push(...(await measureDataset(browser, sites[sites.length - 1].url, appDir, count)));
+    if (DATASET) for (const count of CHARACTER_COUNTS) out.push(...(await measureDataset(browser, sites[sites.length - 1].url, appDir, count)));
   } finally {
     await browser.close();
     await Promise.all(sites.map((s) => s.close()));

@@ -18,6 +18,7 @@ function load() {
       selected: require("../selectedCharacterStore"),
       portraits: require("../packagedPortraits"),
       persist: require("../persist"),
+      start: require("../startStores"),
     };
   });
   return mods;
@@ -39,7 +40,8 @@ const character = (id: string, extra: Partial<Character> = {}): Character => ({
 const message = (id: string, dateIso = "2026-01-01T00:00:00.000Z") => ({ messageId: id, text: id, date: "d", dateIso, role: "user" as const });
 
 async function fill(mods: Record<string, any>) {
-  await Promise.all(mods.persist.persistedStores().map((h: any) => h.restored));
+  mods.start.startStores();
+  await Promise.all(mods.start.PERSISTED_STORES.map((h: any) => h.restored));
   const roster = mods.roster.useCharacterStore.getState();
   roster.initializeCharacters([character("seed", { imageSrc: mods.portraits.PACKAGED_PORTRAITS.example_man_1 })]);
   roster.addCharacter(character("gen", { lastTalkedAt: "t", lastTalkedAtISOString: "2026-01-01T00:00:00.000Z" }));

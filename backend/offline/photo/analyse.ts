@@ -1,4 +1,4 @@
-import { decodePhoto, type RgbaImage } from "../../image";
+import { decodePhotoPixels, type PictureFacts, type RgbaImage } from "../../image";
 
 export const COLOUR_NAMES = ["red", "orange", "yellow", "green", "blue", "purple", "pink", "brown", "white", "grey", "black"] as const;
 export type ColourName = (typeof COLOUR_NAMES)[number];
@@ -97,7 +97,7 @@ export function factsFromGrid(grid: ColourGrid): PhotoFacts | null {
 }
 
 /** Colours and light of a JPEG or PNG photo; null for other formats or unreadable data. */
-export async function readPhotoFacts(bytes: Uint8Array): Promise<PhotoFacts | null> {
-  const image = await decodePhoto(bytes);
+export async function readPhotoFacts(bytes: Uint8Array, header?: PictureFacts | null): Promise<PhotoFacts | null> {
+  const image = await decodePhotoPixels(bytes, header);
   return image ? factsFromGrid(colourGrid(image)) : null;
 }

@@ -1,4 +1,4 @@
-import type { Language } from "../../wire";
+import type { Language } from "../../../contract";
 import { de } from "./de";
 import { en } from "./en";
 import { es } from "./es";

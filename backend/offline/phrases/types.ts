@@ -1,4 +1,4 @@
-import type { StoryType } from "../../wire";
+import type { StoryType } from "../../../contract";
 import type { ColourName, LightLevel } from "../photo/analyse";
 
 /**

@@ -2,12 +2,11 @@ import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
-import { convertedDeviceLanguage, useCatalogueLoaded } from "@/i18n";
-import { startPictureUpkeep } from "@/stores/pictures/upkeep";
+import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
 import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
@@ -15,27 +14,21 @@ import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
 import { useDocumentTitle } from "./documentTitle";
+import { startApp } from "./startApp";
 
 import { MainRegion, TabBarHost } from "./landmarks";
 
-// Hold the splash until the first screen is up; it must not vanish on the first frame by itself.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
 const AD_START_DELAY_MS = 500;
 
-// Screen readers pick their voice from the page language, which must be the app's, not the template's.
-if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = convertedDeviceLanguage;
-
 export function RootLayout() {
+  // Before any hook below reads a store or a text; later renders find it done.
+  startApp();
   useInitializeCharacters();
   useDocumentTitle();
   const { initAd } = useInitializeAdmob();
   // A language other than English arrives as its own chunk: the first screen waits for it
   // (a moment) rather than flashing English texts.
   const textsLoaded = useCatalogueLoaded();
-
-  // Pictures still inline in the saved records move to the picture store in the background.
-  useEffect(() => startPictureUpkeep(), []);
 
   useEffect(() => {
     if (!textsLoaded) return;

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import type { StoryLength, StoryType } from "@/api";
+import type { StoryLength, StoryType } from "@/contract";
 import { translate } from "@/i18n";
 import { ThemedText } from "@/ui/components/ThemedText";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import type { StoryLength } from "@/api";
+import type { StoryLength } from "@/contract";
 import { translate, type MessageKey } from "@/i18n";
 import { ReportButton } from "@/ui/screens/shared/ReportButton";
 import { ThemedButton } from "@/ui/components/ThemedButton";

@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { StoryLength, StoryType } from "@/api";
+import type { StoryLength, StoryType } from "@/contract";
 import { debugLog } from "@/api";
 import { RewardAdModal } from "@/ui/components/RewardAdModal";
 import { translate } from "@/i18n";

@@ -1,6 +1,7 @@
 import Constants from "expo-constants";
 
-import { getUUID, type StoryLength } from "@/api";
+import { getUUID } from "@/api";
+import { type StoryLength } from "@/contract";
 import { translate } from "@/i18n";
 import { isoText, localDateTimeText } from "@/lib/dates";
 import { copyText } from "@/lib/platform/clipboard";

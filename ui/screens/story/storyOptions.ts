@@ -1,4 +1,4 @@
-import type { StoryLength, StoryType } from "@/api";
+import type { StoryLength, StoryType } from "@/contract";
 import { translate, type MessageKey } from "@/i18n";
 
 export type StoryGenre = { id: StoryType; label: string; emoji: string };

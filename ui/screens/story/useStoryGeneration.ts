@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useAdGatedAction } from "@/ads/useAdGatedAction";
-import { postStoryGeneration, type StoryLength, type StoryType } from "@/api";
+import { postStoryGeneration } from "@/api";
+import { type StoryLength, type StoryType } from "@/contract";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { useStoryGenerationStore } from "@/stores/storyGenerationStore";
 import { showAlert } from "@/ui/components/alert";

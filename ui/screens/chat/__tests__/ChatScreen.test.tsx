@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Dimensions, Platform } from "react-native";
 
-import type { ChatRequest, FirstMessageRequest, MessageAnswer } from "@/api";
+import type { ChatRequest, FirstMessageRequest, MessageAnswer } from "@/contract";
 import { translate } from "@/i18n";
 import { CHAT_MESSAGE_MAX_CHARS } from "@/lib/inputLimits";
 import type { KeyLike } from "@/ui/components/sendKey";

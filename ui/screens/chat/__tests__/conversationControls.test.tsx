@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { mockAds } from "@/ads/testing/mockAdControllers";
-import type { ChatRequest, FirstMessageRequest, MessageAnswer } from "@/api";
+import type { ChatRequest, FirstMessageRequest, MessageAnswer } from "@/contract";
 import { translate } from "@/i18n";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";

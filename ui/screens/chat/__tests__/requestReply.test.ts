@@ -1,4 +1,4 @@
-import type { ChatRequest, MessageAnswer } from "@/api";
+import type { ChatRequest, MessageAnswer } from "@/contract";
 import { translate } from "@/i18n";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useLoadingStore } from "@/stores/loadingStore";

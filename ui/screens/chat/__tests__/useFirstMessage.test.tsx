@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import type { FirstMessageRequest, MessageAnswer } from "@/api";
+import type { FirstMessageRequest, MessageAnswer } from "@/contract";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";

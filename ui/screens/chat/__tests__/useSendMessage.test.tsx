@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { useState } from "react";
 
 import { mockAds } from "@/ads/testing/mockAdControllers";
-import type { ChatRequest, MessageAnswer } from "@/api";
+import type { ChatRequest, MessageAnswer } from "@/contract";
 import { translate } from "@/i18n";
 import { useCharacterStore } from "@/stores/characterStore";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";
@@ -421,11 +421,11 @@ describe("saving a chat turn", () => {
   const savedRoster = () => JSON.parse(memoryStorage.data.get("ai-character-store") ?? "null")?.state.characters ?? [];
 
   it("saves the user's message before the answer arrives, then the reply and the roster in one later burst", async () => {
-    const { characterMessagePersistence } = jest.requireActual<typeof import("@/stores/characterMessageStore")>("@/stores/characterMessageStore");
     const { flushAllStores } = jest.requireActual<typeof import("@/stores/persist")>("@/stores/persist");
-    const { characterStorePersistence } = jest.requireActual<typeof import("@/stores/characterStore")>("@/stores/characterStore");
-    await characterMessagePersistence.restored;
-    await characterStorePersistence.restored;
+    // As at start-up: every store restores and saves.
+    const { PERSISTED_STORES, startStores } = jest.requireActual<typeof import("@/stores/startStores")>("@/stores/startStores");
+    startStores();
+    await Promise.all(PERSISTED_STORES.map((store) => store.restored));
     // Earlier tests' changes, whose timers went with their fake clocks.
     await flushAllStores();
     const answer = deferred<MessageAnswer>();

@@ -1,7 +1,8 @@
 import { useCallback, useState } from "react";
 
 import { useAdGatedAction } from "@/ads/useAdGatedAction";
-import { postGenCharacterSettings, postGenImage, type GenImageRequest } from "@/api";
+import { postGenCharacterSettings, postGenImage } from "@/api";
+import { type GenImageRequest } from "@/contract";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { useAskReviewTriggerStore } from "@/stores/askReviewTriggerStore";
 import { useCharacterStore } from "@/stores/characterStore";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { ReportRequest } from "@/api";
+import type { ReportChatRequest } from "@/contract";
 import { translate } from "@/i18n";
 import type { AlertButton } from "@/ui/components/alert";
 
@@ -11,8 +11,8 @@ jest.mock("@/ui/components/alert", () => ({
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) => mockShowAlert(title, message, buttons),
 }));
 
-const mockPostReport = jest.fn<Promise<unknown>, [ReportRequest]>();
-jest.mock("@/api", () => ({ ...jest.requireActual("@/api"), postReport: (r: ReportRequest) => mockPostReport(r) }));
+const mockPostReport = jest.fn<Promise<unknown>, [ReportChatRequest]>();
+jest.mock("@/api", () => ({ ...jest.requireActual("@/api"), postReport: (r: ReportChatRequest) => mockPostReport(r) }));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -21,7 +21,7 @@ import {
   storyCount,
 } from "./storyHarness";
 
-import type { StoryAnswer } from "@/api";
+import type { StoryAnswer } from "@/contract";
 import { NotAPictureError } from "@/lib/platform/imagePicker/types";
 import { SAVED_STORIES_KEY, savedStoryPersistence, useSavedStoryStore } from "@/stores/savedStoryStore";
 import { convertedDeviceLanguage, translate } from "@/i18n";

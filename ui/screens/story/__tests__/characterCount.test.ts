@@ -1,4 +1,6 @@
-import { storyCharacterCount, xWeightedLength } from "../characterCount";
+import { xWeightedLength } from "@/contract";
+
+import { storyCharacterCount } from "../characterCount";
 
 describe("X's weighted length", () => {
   it.each([
@@ -35,7 +37,8 @@ describe("the count shown under a story", () => {
     // Links weigh 23 however short, so a post of short links can pass 140 characters' worth.
     ["X under 140 but over X's own weighted 280 is over", "short", "www.a.co ".repeat(14), 126, 140, true],
     ["X with CJK within both limits", "short", "日".repeat(120), 120, 140, false],
-    ["Instagram", "medium", "日本語 👋", 5, 2200, false],
+    ["Instagram counts against the most its option delivers", "medium", "日本語 👋", 5, 260, false],
+    ["Instagram past that is over", "medium", "a".repeat(261), 261, 260, true],
     ["Threads", "long", "日本語 👋", 5, 500, false],
     ["Threads past its limit", "long", "a".repeat(501), 501, 500, true],
   ] as const)("%s", (_case, length, story, count, limit, over) => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { mockAds } from "@/ads/testing/mockAdControllers";
-import type { StoryAnswer, StoryRequest } from "@/api";
+import type { StoryAnswer, StoryRequest } from "@/contract";
 import type { AlertButton } from "@/ui/components/alert";
 import type { PickedImage } from "@/lib/platform/imagePicker";
 import { storyGenerationPersistence, useStoryGenerationStore } from "@/stores/storyGenerationStore";

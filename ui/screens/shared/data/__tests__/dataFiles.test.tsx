@@ -6,8 +6,8 @@ import { readPngChunks, withTextChunk } from "@/lib/png";
 import { pickFile, saveFile } from "@/lib/platform/files";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
-import { persistedStores } from "@/stores/persist";
 import { useRestoreProblemStore } from "@/stores/restoreProblemStore";
+import { PERSISTED_STORES, startStores } from "@/stores/startStores";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
 import { toPng } from "@/lib/platform/pngPicture";
@@ -37,7 +37,8 @@ function lastAlert() {
 const flush = () => new Promise((r) => setTimeout(r, 10));
 
 beforeAll(async () => {
-  await Promise.all(persistedStores().map((h) => h.restored));
+  startStores();
+  await Promise.all(PERSISTED_STORES.map((h) => h.restored));
 });
 beforeEach(() => {
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
