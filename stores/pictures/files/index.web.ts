@@ -31,6 +31,7 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
   return new Promise<T>((resolve, reject) => {
     const tx = db.transaction(STORE, mode);
     const request = work(tx.objectStore(STORE));
+    tx.commit?.();
     tx.oncomplete = () => resolve((request ? request.result : undefined) as T);
     tx.onerror = () => reject(tx.error ?? request?.error);
     tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
