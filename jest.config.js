@@ -31,7 +31,8 @@ module.exports = {
       modulePathIgnorePatterns: ["<rootDir>/.cache/"],
       testMatch: ["<rootDir>/backend/**/*.test.ts", "<rootDir>/contract/**/*.test.ts"],
       // The round-trip test loads the app's client, which imports through "@/".
-      moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+      // Platform pairs resolve to their web side, which runs on Node's own fetch and streams.
+      moduleNameMapper: { "^@/lib/platform/([^/]+)$": "<rootDir>/lib/platform/$1/index.web.ts", "^@/(.*)$": "<rootDir>/$1" },
       transform: { "\\.[jt]sx?$": "babel-jest" },
       transformIgnorePatterns: ["node_modules/(?!(hono|@hono|fast-png|iobuffer)/)"],
     },

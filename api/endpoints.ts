@@ -1,6 +1,7 @@
 import type { EndpointPath, RequestOf } from "@/contract";
 
 import { pictureDataUri, readPicture } from "./picture";
+import { streamReply, type ReplyStreamOptions } from "./replyStream";
 import { assertConfigured, jsonAnswer, request, type Call } from "./request";
 
 type Rules<P extends EndpointPath> = Omit<Call<P, unknown>, "path" | "body">;
@@ -37,8 +38,11 @@ export function callEndpoint<P extends EndpointPath>(path: P, body: RequestOf<P>
   return request({ ...rules, path, body }) as Promise<ClientAnswer<P>>;
 }
 
-export const postChat = (body: RequestOf<"/chat">) => callEndpoint("/chat", body);
-export const postFirstMessage = (body: RequestOf<"/first-message">) => callEndpoint("/first-message", body);
+/** With `stream`, the reply is asked for as it is written (see replyStream). */
+export const postChat = (body: RequestOf<"/chat">, stream?: ReplyStreamOptions) =>
+  stream ? streamReply("/chat", body, "postChat", stream) : callEndpoint("/chat", body);
+export const postFirstMessage = (body: RequestOf<"/first-message">, stream?: ReplyStreamOptions) =>
+  stream ? streamReply("/first-message", body, "postFirstMessage", stream) : callEndpoint("/first-message", body);
 export const postGenCharacterSettings = (body: RequestOf<"/gen-character-settings">) =>
   callEndpoint("/gen-character-settings", body);
 /** Reports a chat message or a story; failures are raised to the caller unlogged. */

@@ -18,4 +18,5 @@ export {
   RequestTimeoutError,
   type FailureKind,
 } from "./request";
+export { IncompleteReplyError, type IncompleteReason, type ReplyStreamOptions } from "./replyStream";
 export { debugLog, getUUID } from "./utils";

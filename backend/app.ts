@@ -3,7 +3,7 @@ import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { timingSafeEqual } from "hono/utils/buffer";
 
-import { ENDPOINT_PATHS, type AnswerOf, type JsonEndpointPath, type ReportChatRequest, type ReportPromptRequest, type RequestOf } from "../contract";
+import { ENDPOINT_PATHS, type AnswerOf, type BackendStatus, type JsonEndpointPath, type ReportChatRequest, type ReportPromptRequest, type RequestOf } from "../contract";
 import type { Provider, TextCallOptions } from "./provider";
 import type { RateLimiter } from "./rateLimit";
 import { fitStoryLength } from "./storyLength";
@@ -46,6 +46,8 @@ export type AppOptions = {
     /** Who is asking, as the runtime knows it (never a header a client can choose freely). */
     clientOf: (c: Context) => string;
   };
+  /** Who answers what, for GET "/status"; without it that path is not found. */
+  status?: () => BackendStatus;
   /** Only the local server under the browser tests passes this: failures armed on cue. */
   testFaults?: TestFaults;
 };
@@ -104,7 +106,7 @@ export function createApp(options: AppOptions) {
     "*",
     cors({
       origin: options.corsOrigin ?? "*",
-      allowMethods: ["POST", "OPTIONS"],
+      allowMethods: ["GET", "POST", "OPTIONS"],
       allowHeaders: ["Content-Type", "X-API-KEY", "Accept"],
       maxAge: 600,
     }),
@@ -115,6 +117,15 @@ export function createApp(options: AppOptions) {
     if (!(await timingSafeEqual(given, apiKey))) return c.json({ error: "Missing or wrong API key" }, 401);
     await next();
   });
+
+  // Cheap and polled while a model downloads: outside the request allowance.
+  const { status } = options;
+  if (status) {
+    app.get("/status", (c) => {
+      c.header("Cache-Control", "no-store");
+      return c.json(status());
+    });
+  }
 
   const { rateLimit } = options;
   const refuse = (c: Context, retryAfterSeconds: number) => {

@@ -2,6 +2,8 @@ import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 
+import { rateTooLoose } from "./rateLimit";
+
 // The local backend's settings live in one git-ignored file per machine:
 // API_URL and API_KEY lines, readable by the owner only. The key is made on
 // the first run and kept afterwards.
@@ -89,5 +91,8 @@ export function rateFromEnvironment(host: string, env: Record<string, string | u
     if (!isLoopback(host)) throw new Error(`The rate limit stays on while the backend listens on ${host}; RATE_LIMIT_REQUESTS and RATE_LIMIT_REPORTS must be above 0`);
     if (requests === 0) return false;
   }
+  // A limit too loose to hold anyone back is as good as off: refused beyond loopback the same way.
+  const loose = isLoopback(host) ? null : rateTooLoose({ requests, windowSeconds, reports });
+  if (loose) throw new Error(`The rate limit stays on while the backend listens on ${host}; ${loose}`);
   return { requests, windowSeconds, reports };
 }

@@ -26,15 +26,38 @@ export function combineProviders(parts: { text: Provider; vision: Provider; imag
 }
 
 /**
- * The provider the settings ask for; `workersAi` is only there in the worker with its binding.
+ * The provider the settings ask for; `workersAi` is only there in the worker with its binding,
+ * `local` only under Node (it builds the local model's provider around the stand-in).
  * `jobs` runs the picture work (a thread pool under Node, in line by default).
  */
-export function providerFor(settings: AiSettings, workersAi?: () => Provider, jobs?: JobRunner, offlineOptions?: Omit<OfflineOptions, "jobs">): Provider {
+export function providerFor(
+  settings: AiSettings,
+  workersAi?: () => Provider,
+  jobs?: JobRunner,
+  offlineOptions?: Omit<OfflineOptions, "jobs">,
+  local?: (fallback: Provider) => Provider,
+): Provider {
   const offline = createOfflineProvider({ ...offlineOptions, jobs });
   if (settings.provider === "offline") return offline;
   if (settings.provider === "workers-ai") {
     if (!workersAi) throw new Error("the Workers AI binding is missing");
     return workersAi();
+  }
+  if (settings.provider === "local") {
+    if (!local) throw new Error("the local model runs only in the Node backend");
+    const text = local(offline);
+    const helper = settings.openai;
+    if (!helper) return text;
+    const remote = createOpenAiProvider({ ...helper, jobs });
+    const perId = helper.imageModels ?? {};
+    return combineProviders({
+      text,
+      // Without a vision model the local one writes the story from the photo reader's findings.
+      vision: helper.visionModel ? remote : text,
+      image: helper.imageModel || Object.keys(perId).length ? remote : offline,
+      imageFallback: offline,
+      hasImage: (id) => !!helper.imageModel || id in perId,
+    });
   }
   const { openai } = settings;
   const remote = createOpenAiProvider({ ...openai, jobs });

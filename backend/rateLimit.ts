@@ -52,3 +52,21 @@ export function createRateLimiter({ limit, windowMs, maxClients = 10_000, now = 
     },
   };
 }
+
+/**
+ * The loosest limit a public backend may run with: beyond it the limit is off in all but name.
+ * Per client: at most 100 requests a second over the window and 10,000 in one window; reports a tenth of that.
+ */
+export const MAX_RATE = { requestsPerSecond: 100, requestsPerWindow: 10_000, reportsPerSecond: 10, reportsPerWindow: 1_000 };
+
+/** Why a rate limit is too loose for a public host, or null when it is within bounds. */
+export function rateTooLoose({ requests, windowSeconds, reports }: { requests: number; windowSeconds: number; reports: number }): string | null {
+  const seconds = Math.max(1, windowSeconds);
+  if (requests > MAX_RATE.requestsPerWindow || requests / seconds > MAX_RATE.requestsPerSecond) {
+    return `RATE_LIMIT_REQUESTS ${requests} per ${seconds} s is above the most a public backend allows (${MAX_RATE.requestsPerWindow} per window, ${MAX_RATE.requestsPerSecond} a second)`;
+  }
+  if (reports > MAX_RATE.reportsPerWindow || reports / seconds > MAX_RATE.reportsPerSecond) {
+    return `RATE_LIMIT_REPORTS ${reports} per ${seconds} s is above the most a public backend allows (${MAX_RATE.reportsPerWindow} per window, ${MAX_RATE.reportsPerSecond} a second)`;
+  }
+  return null;
+}

@@ -12,7 +12,7 @@ import type { JobRunner } from "./jobs/runner";
 import { createOfflineProvider } from "./offline";
 import { createPictureJobPool } from "./pictureJobs";
 import type { Provider } from "./provider";
-import { createRateLimiter } from "./rateLimit";
+import { createRateLimiter, rateTooLoose } from "./rateLimit";
 
 /** The caller's socket address, for `rateLimit.clientOf` under Node. */
 export const nodeClientOf = (c: Context): string => getConnInfo(c).remote.address ?? "unknown";
@@ -97,6 +97,8 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
   if (rateGiven === false && !isLoopback(hostname)) {
     return Promise.reject(new Error("The rate limit can be turned off only while the backend listens on loopback"));
   }
+  const loose = rateGiven && !isLoopback(hostname) ? rateTooLoose({ ...DEFAULT_RATE, ...rateGiven }) : null;
+  if (loose) return Promise.reject(new Error(`The rate limit can be loosened this far only while the backend listens on loopback: ${loose}`));
   const limits = { ...DEFAULT_NODE_LIMITS, ...given };
   let pool: JobPool | undefined;
   let provider = appOptions.provider;

@@ -1,19 +1,25 @@
 import { join } from "node:path";
 
-import { capabilityLines, readAiSettings } from "./aiSettings";
+import { backendStatus, capabilityLines, readAiSettings, type LocalSettings } from "./aiSettings";
+import type { JobRunner } from "./jobs/runner";
+import type { Provider } from "./provider";
 import type { Report } from "./app";
 import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT, rateFromEnvironment, readBackendEnvFile } from "./localEnv";
 import { providerFor } from "./providers";
 import { createReportFile } from "./reportFile";
+import { createLocalProvider, type LocalProvider } from "./local";
+import { modelLabel, progressBar } from "./local/download";
 import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
 import { createTestFaults, TEST_FAULT_PATH, TEST_SLOW_PATH } from "./testFaults";
 
-// `npm run backend`: the local backend on 127.0.0.1, on the offline provider
-// unless AI_PROVIDER says otherwise. Its key is API_KEY from the environment
+// `npm run backend`: the local backend on 127.0.0.1, on a local model (fetched
+// on the first start; the offline stand-in answers until it is loaded) unless
+// AI_PROVIDER says otherwise. Its key is API_KEY from the environment
 // when set (the test command makes one per run), else the one in
 // .local/backend.env (made on the first run), which may also hold the AI_* settings.
 
 const REPORTS_FILE = join(PROJECT_ROOT, ".local", "reports.jsonl");
+const MODELS_DIR = join(PROJECT_ROOT, ".local", "models");
 
 /** OFFLINE_TYPING_MS: the offline provider's pause before each streamed word (0 for none). */
 function typingFromEnvironment(): number | undefined {
@@ -30,23 +36,29 @@ async function main() {
   const given = keyFromEnvironment();
   const apiKey = given ?? ensureBackendEnv({ port }).apiKey;
   // The environment wins over the file, name by name.
-  const ai = readAiSettings({ ...readBackendEnvFile(), ...process.env });
+  const ai = readAiSettings({ ...readBackendEnvFile(), ...process.env }, { fallback: "local", localModelsDir: MODELS_DIR });
   const rate = rateFromEnvironment(hostname);
   const appendReport = createReportFile({ file: REPORTS_FILE });
   // The browser tests make single requests fail; nothing else should ever set this.
   const testFaults = process.env.BACKEND_TEST_FAULTS === "1" ? createTestFaults() : undefined;
+  let local: LocalProvider | undefined;
   const backend = await startBackend({
     apiKey,
     port,
     hostname,
     rate,
     onReport: (report: Report) => appendReport({ receivedAt: new Date().toISOString(), ...report }),
-    makeProvider: (jobs) => providerFor(ai, undefined, jobs, { typingMs: typingFromEnvironment() }),
+    makeProvider: (jobs) =>
+      providerFor(ai, undefined, jobs, { typingMs: typingFromEnvironment() }, ai.provider === "local" ? (fallback) => (local = startLocal(ai.local, fallback, jobs)) : undefined),
+    status: () => {
+      const state = local?.state();
+      return backendStatus(ai, local && state ? { label: local.label, ...state } : undefined);
+    },
     testFaults,
   });
   const keySource = given ? "API_KEY from the environment" : "key in .local/backend.env";
   console.log(`Backend listening on ${backend.url}; ${keySource}`);
-  for (const line of capabilityLines(ai)) console.log(`  ${line}`);
+  for (const line of capabilityLines(ai, ai.provider === "local" ? modelLabel(ai.local.model) : undefined)) console.log(`  ${line}`);
   const l = DEFAULT_NODE_LIMITS;
   console.log(
     `  limits: headers ${l.headersMs / 1000} s, request ${l.requestMs / 1000} s, idle ${l.keepAliveMs / 1000} s, ${l.maxConnections} connections; ` +
@@ -54,10 +66,32 @@ async function main() {
   );
   if (testFaults) console.log(`Test faults on: POST ${TEST_FAULT_PATH} makes the next request to a path fail, POST ${TEST_SLOW_PATH} its next stream slow`);
   const stop = () => {
-    backend.close().finally(() => process.exit(0));
+    Promise.all([backend.close(), local?.close()]).finally(() => process.exit(0));
   };
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
+}
+
+/** The local model, fetched and loaded in the background; its progress and outcome go to the terminal. */
+function startLocal(settings: LocalSettings, fallback: Provider, jobs: JobRunner) {
+  const label = modelLabel(settings.model);
+  const bar = progressBar(label);
+  let downloading = false;
+  return createLocalProvider({
+    ...settings,
+    fallback,
+    jobs,
+    onProgress: (p) => bar.update(p),
+    onState: (state) => {
+      if (state.state === "downloading" && !downloading) {
+        downloading = true;
+        console.log(`  text: downloading ${label} into ${settings.directory} (once; the offline stand-in answers meanwhile)`);
+      }
+      if (downloading && state.state !== "downloading") bar.done();
+      if (state.state === "ready") console.log(`  text: local model ${label} ready (loaded in ${(state.loadMs / 1000).toFixed(1)} s); it answers from now on`);
+      if (state.state === "failed") console.log(`  text: ${state.reason}; ${state.advice}. The offline stand-in answers.`);
+    },
+  });
 }
 
 main().catch((error: unknown) => {

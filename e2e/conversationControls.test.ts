@@ -111,7 +111,7 @@ it("opens the actions on a right click and from the keyboard, and deletes a mess
   const own = rows(page).filter({ has: page.getByText("Delete me", { exact: true }) });
   await own.getByText("Delete me", { exact: true }).click({ button: "right" });
   const menu = page.getByRole("menu", { name: "Message actions" });
-  await expect(menu.getByRole("menuitem").allTextContents()).resolves.toEqual(["Copy", "Edit", "Delete", "Cancel"]);
+  await expect(menu.getByRole("menuitem").allTextContents()).resolves.toEqual(["Copy", "Remember this", "Edit", "Delete", "Cancel"]);
   await menu.getByRole("menuitem", { name: "Cancel" }).click();
   await menu.waitFor({ state: "detached" });
 

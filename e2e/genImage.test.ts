@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 
 import type { Page, Request } from "playwright-core";
 
+import { rows, waitForMessages } from "./support/chat";
 import { openApp } from "./support/browser";
 import { startApp } from "./support/app";
 
@@ -84,9 +85,10 @@ it("generates with the second model, and the Chat tab's first card is the new ch
     (r) => r.request().method() === "POST" && new URL(r.url()).pathname === "/first-message",
   );
   await firstCard.click();
-  const { message } = (await (await greeting).json()) as { message: string };
-  expect(message).toBeTruthy();
-  await page.getByText(message).filter({ visible: true }).first().waitFor();
+  // The greeting arrives as it is written; its bubble is the conversation's first message.
+  expect((await greeting).ok()).toBe(true);
+  await waitForMessages(page, 1);
+  await expect(rows(page).first().textContent()).resolves.toMatch(/\S/);
   await close();
 });
 

@@ -143,6 +143,12 @@ it("keeps a saved story with its photo across a reload, and deletes it after ask
   const ask = page.getByRole("alertdialog", { name: en.savedStories.deleteTitle });
   await ask.getByRole("button", { name: en.savedStories.delete }).click();
   await page.getByText(en.savedStories.empty).waitFor();
+  // Undo brings it back as it was; deleted again, it stays gone.
+  await page.getByTestId("undo-toast").getByRole("button", { name: en.undo.button }).click();
+  await expect(item.getByTestId("saved-story-text").textContent()).resolves.toBe(story);
+  await item.getByTestId("saved-story-delete").click();
+  await ask.getByRole("button", { name: en.savedStories.delete }).click();
+  await page.getByText(en.savedStories.empty).waitFor();
 
   await page.reload();
   await openStoryTab(page);

@@ -23,6 +23,11 @@ if (!globalThis.__memoryStorage) {
     async getAllKeysAsync() {
       return [...data.keys()];
     },
+    // The kv-store's synchronous calls, used for the close-time journal.
+    getItemSync: (key) => (data.has(key) ? data.get(key) : null),
+    setItemSync: (key, value) => void data.set(key, value),
+    removeItemSync: (key) => data.delete(key),
+    getAllKeysSync: () => [...data.keys()],
   };
   globalThis.__memoryStorage = memoryStorage;
 }

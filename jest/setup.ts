@@ -15,3 +15,6 @@ jest.mock("expo-crypto", () => ({
   ...jest.requireActual("expo-crypto"),
   randomUUID: () => jest.requireActual<typeof import("crypto")>("crypto").randomUUID(),
 }));
+
+// Expo's streaming fetch is native; under jest it is the global fetch the tests install.
+jest.mock("expo/fetch", () => ({ fetch: (url: string, init?: RequestInit) => globalThis.fetch(url, init) }));

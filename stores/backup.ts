@@ -1,4 +1,5 @@
 import { decodeUtf8 } from "@/lib/base64";
+import { hasPrototypeKey } from "@/lib/prototypeKeys";
 
 import { flushAllStores, isRecord } from "./persist";
 import { withInlinePictures } from "./pictures/inline";
@@ -55,6 +56,8 @@ export function readBackup(bytes: Uint8Array, fileName = ""): Backup {
     // Our own format name near the start: a backup that was cut short or damaged.
     throw new BackupError(text.slice(0, 200).includes(`"${BACKUP_FORMAT}"`) ? "damaged" : "notABackup");
   }
+  // Such a key hides the records beside it from a plain lookup: the file would look empty and replace everything.
+  if (hasPrototypeKey(value)) throw new BackupError("badContent");
   const single = PERSISTED_STORES.find((h) => fileName.startsWith(`${h.key}.`));
   if (single && isRecord(value) && value.format === undefined && "state" in value) {
     value = { format: BACKUP_FORMAT, version: BACKUP_VERSION, stores: { [single.key]: value } };
@@ -79,7 +82,11 @@ function summarise(stores: Backup["stores"]): BackupSummary {
   const roster = stores["ai-character-store"]?.state as { characters?: unknown[] } | undefined;
   const conversations = (stores["gen-image-chatStore"]?.state as { chatMessages?: Record<string, unknown[]> } | undefined)
     ?.chatMessages;
-  const lists = Object.values(conversations ?? {}).filter((list) => list.length > 0);
+  const earlier = (stores["mirrowen-earlierConversations"]?.state as { earlierConversations?: Record<string, { messages: unknown[] }[]> } | undefined)
+    ?.earlierConversations;
+  const lists = [...Object.values(conversations ?? {}), ...Object.values(earlier ?? {}).flat().map((c) => c.messages)].filter(
+    (list) => list.length > 0,
+  );
   return {
     characters: roster?.characters?.length ?? 0,
     conversations: lists.length,

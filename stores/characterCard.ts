@@ -1,8 +1,10 @@
 import { decodeBase64, decodeUtf8, encodeBase64, encodeUtf8 } from "@/lib/base64";
 import { MAX_PICTURE_BYTES } from "@/lib/picture";
+import { parseWithoutPrototypeKeys } from "@/lib/prototypeKeys";
 import { isPng, readPngChunks, readTextChunk, withTextChunk } from "@/lib/png";
 
 import { isRecord } from "./persist";
+import { MAX_MEMORY_CHARS } from "./memoryStore";
 import type { Character } from "./types";
 
 // Character cards as other character-chat apps trade them: a PNG portrait whose
@@ -65,16 +67,22 @@ const TEXT_FIELDS = [
   "character_version",
 ] as const;
 
-/** This app's own fields, kept under the card's extensions so a card made here comes back unchanged. */
-type AppFields = Pick<Character, "id" | "generatedPrompt" | "createdAt" | "responseStyle">;
+/** A memory as a card carries it: its words and when it was pinned. */
+export type CardMemory = { text: string; dateIso: string };
+/** Most memories a card may bring along. */
+export const MAX_CARD_MEMORIES = 200;
 
-export function characterToCard(character: Character, greeting = ""): CardV2 {
+/** This app's own fields, kept under the card's extensions so a card made here comes back unchanged. */
+type AppFields = Pick<Character, "id" | "generatedPrompt" | "createdAt" | "responseStyle"> & { memories?: CardMemory[] };
+
+export function characterToCard(character: Character, greeting = "", memories: readonly CardMemory[] = []): CardV2 {
   const own: AppFields = {
     id: character.id,
     generatedPrompt: character.generatedPrompt,
     createdAt: character.createdAt,
     responseStyle: character.responseStyle,
   };
+  if (memories.length > 0) own.memories = memories.map(({ text, dateIso }) => ({ text, dateIso }));
   return {
     spec: "chara_card_v2",
     spec_version: "2.0",
@@ -130,7 +138,8 @@ function parseCardJson(json: string): CardData {
   if (json.length > MAX_CARD_JSON_CHARS) throw new CardError("tooLarge");
   let value: unknown;
   try {
-    value = JSON.parse(json);
+    // A card is read field by field, so keys that would reach a prototype are simply left out.
+    value = parseWithoutPrototypeKeys(json);
   } catch {
     throw new CardError("badJson");
   }
@@ -156,7 +165,19 @@ function parseCardJson(json: string): CardData {
   return card as CardData;
 }
 
-export type CardImport = { character: Character; greeting: string };
+export type CardImport = { character: Character; greeting: string; memories: CardMemory[] };
+
+/** The card's memories that can be used: texts cut to a memory's length, a missing time made `now`. */
+function cardMemories(value: unknown, now: string): CardMemory[] {
+  if (!Array.isArray(value)) return [];
+  const memories: CardMemory[] = [];
+  for (const entry of value.slice(0, MAX_CARD_MEMORIES)) {
+    if (!isRecord(entry) || typeof entry.text !== "string" || entry.text.trim() === "") continue;
+    const text = Array.from(entry.text.trim()).slice(0, MAX_MEMORY_CHARS).join("");
+    memories.push({ text, dateIso: typeof entry.dateIso === "string" ? entry.dateIso : now });
+  }
+  return memories;
+}
 
 /**
  * A character from a card. A card made here gives back the same character; a card from
@@ -166,7 +187,15 @@ export type CardImport = { character: Character; greeting: string };
 export function cardToCharacter(
   card: CardData,
   picture: string,
-  context: { newId: () => string; knownIds: ReadonlySet<string>; now: string; userName: string; defaultResponseStyle: string },
+  context: {
+    newId: () => string;
+    knownIds: ReadonlySet<string>;
+    now: string;
+    userName: string;
+    defaultResponseStyle: string;
+    /** ISO 8601 time of the import, for memories that carry none. */
+    nowIso?: string;
+  },
 ): CardImport {
   const own = card.extensions[APP_EXTENSION];
   const app = isRecord(own) ? own : {};
@@ -190,5 +219,6 @@ export function cardToCharacter(
       responseStyle: fill(responseStyle),
     },
     greeting: fill(card.first_mes),
+    memories: cardMemories(app.memories, context.nowIso ?? new Date().toISOString()),
   };
 }

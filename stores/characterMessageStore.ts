@@ -3,7 +3,7 @@ import { create } from "zustand";
 import * as edits from "./conversationEdits";
 import { mergeById } from "./merge";
 import { isRecord, persistStore } from "./persist";
-import { checkSavedMessage } from "./recordChecks";
+import { checkSavedMessage } from "./savedRecords";
 import type { ChatMessage } from "./types";
 
 type CharacterMessageState = {
@@ -19,6 +19,8 @@ type CharacterMessageState = {
   editMessageText: (id: string, messageId: string, text: string) => void;
   deleteMessage: (id: string, messageId: string) => void;
   dropMessagesNewerThan: (id: string, messageId: string) => void;
+  /** Replaces the whole conversation (a conversation put back or reopened). */
+  setConversation: (id: string, messages: ChatMessage[]) => void;
 };
 
 // Handed out for every character without messages, so callers get a stable reference.
@@ -44,6 +46,7 @@ export const useCharacterMessageStore = create<CharacterMessageState>()((set, ge
     editMessageText: (id, messageId, text) => change(id, (l) => edits.editText(l, messageId, text)),
     deleteMessage: (id, messageId) => change(id, (l) => edits.deleteMessage(l, messageId)),
     dropMessagesNewerThan: (id, messageId) => change(id, (l) => edits.dropNewerThan(l, messageId)),
+    setConversation: (id, messages) => set((s) => ({ chatMessages: { ...s.chatMessages, [id]: messages } })),
   };
 });
 

@@ -6,7 +6,7 @@ import { mergeById } from "./merge";
 import { isRecord, persistStore } from "./persist";
 import { registerPictureHolder, replaceInList } from "./pictures/holders";
 import { isPictureReference } from "./pictures/reference";
-import { checkSavedCharacter } from "./recordChecks";
+import { checkSavedCharacter } from "./savedRecords";
 import type { Character, CharacterSettings } from "./types";
 
 type CharacterState = {

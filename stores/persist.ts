@@ -2,6 +2,8 @@ import { AppState } from "react-native";
 import type { StoreApi } from "zustand";
 
 import { storage as defaultStorage } from "./storage";
+import { journal as defaultJournal } from "./storage/journal";
+import type { Journal } from "./storage/journal.types";
 import { tabSync as defaultTabSync } from "./storage/tabSync";
 import type { TabSync } from "./storage/tabSync.types";
 import type { KeyValueStorage } from "./storage/types";
@@ -34,6 +36,7 @@ export type PersistOptions<S, D> = {
   onRestored?: (ok: boolean) => void;
   storage?: KeyValueStorage;
   tabs?: TabSync | null;
+  journal?: Journal | null;
 };
 
 export type PersistHandle = {
@@ -65,6 +68,39 @@ export const BACKUP_SUFFIX = ":unrestored-backup";
 /** Set beside a kept copy once the user has saved it as a file. */
 export const HANDLED_SUFFIX = ":handled";
 const REVISION_SUFFIX = ":revision";
+/** Close-time journal entries: `<prefix><key>:<tab>`. */
+export const JOURNAL_PREFIX = "mirrowen-journal:";
+// Each page load (or app run) journals under a name of its own, so two tabs closing together keep both.
+let thisRun: string | null = null;
+const runId = () => (thisRun ??= randomRevision());
+
+type JournalEntry = {
+  /** The saved text that was being written. */
+  text: string;
+  /** The text it was based on (what this tab last read or wrote), when it fitted. */
+  base: string | null;
+  /** The revision in storage that `base` belongs to, and the one the write would have set. */
+  baseRevision: string | null;
+  revision: string | null;
+  at: number;
+};
+
+function readJournalEntry(text: string): JournalEntry | null {
+  try {
+    const entry: unknown = JSON.parse(text);
+    if (!isRecord(entry) || typeof entry.text !== "string" || typeof entry.at !== "number") return null;
+    const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
+    return {
+      text: entry.text,
+      base: textOrNull(entry.base),
+      baseRevision: textOrNull(entry.baseRevision),
+      revision: textOrNull(entry.revision),
+      at: entry.at,
+    };
+  } catch {
+    return null;
+  }
+}
 
 const handles: PersistHandle[] = [];
 
@@ -101,9 +137,10 @@ export function persistedStores(): readonly PersistHandle[] {
 }
 
 /**
- * Writes every store's pending change. `urgent` (the page is going away) starts each write
- * at once, in this turn of the event loop, instead of after the lock that a merge with
- * other tabs waits for: a page being closed may not live to get it.
+ * Writes every store's pending change. `urgent` (the page is going away) first puts each
+ * pending text in the synchronous journal, then starts each write at once, in this turn of
+ * the event loop, instead of after the lock that a merge with other tabs waits for: a page
+ * being closed may not live to get it. The journal is replayed at the next start.
  */
 export function flushAllStores(urgent = false): Promise<void> {
   return Promise.all([...flushes].map((flush) => flush(urgent))).then(() => undefined);
@@ -124,11 +161,23 @@ export function persistStore<S, D extends Record<string, unknown>>(
 ): PersistHandle {
   const storage = options.storage ?? defaultStorage;
   const tabs = options.tabs === undefined ? defaultTabSync : options.tabs;
+  const journal = options.journal === undefined ? defaultJournal : options.journal;
   const { key } = options;
   const merge = options.merge ?? mergeFields;
   // The store's initial data, before any restore: what "replace" with nothing resets to.
   const defaults = options.select(store.getState());
+  let journaled: { name: string; entry: JournalEntry | null }[] = [];
+  const journalName = () => `${JOURNAL_PREFIX}${key}:${runId()}`;
+  // What storage is known to hold; only a write that succeeded moves it.
   let lastSaved: D | null = null;
+  let writeSeq = 0;
+  let savedSeq = 0;
+  // Journal entries to remove once a write numbered `clearFromSeq` or later has succeeded.
+  const toClear = new Set<string>();
+  let clearFromSeq = Infinity;
+  let urgent: { text: string; done: Promise<void> } | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryDelay = RETRY_FIRST_MS;
   // What this tab last read from or wrote to storage, to merge against.
   let base: D | null = null;
   let baseText: string | null = null;
@@ -139,8 +188,60 @@ export function persistStore<S, D extends Record<string, unknown>>(
   // Off until it is safe: nothing may overwrite text we could not read and could not copy.
   let saving = false;
 
+  function readJournal(): { name: string; entry: JournalEntry | null }[] {
+    if (!journal) return [];
+    try {
+      return journal
+        .entries(`${JOURNAL_PREFIX}${key}:`)
+        .map(({ name, text }) => ({ name, entry: readJournalEntry(text) }))
+        .sort((a, b) => (a.entry?.at ?? 0) - (b.entry?.at ?? 0));
+    } catch (error) {
+      logger.warn(`Reading the journal of "${key}" failed:`, error);
+      return [];
+    }
+  }
+
+  const clearJournal = () => {
+    for (const name of toClear) {
+      try {
+        journal?.remove(name);
+      } catch (error) {
+        logger.warn(`Clearing the journal of "${key}" failed:`, error);
+      }
+    }
+    toClear.clear();
+    clearFromSeq = Infinity;
+  };
+
+  /** Records a write that reached storage; an older one finishing late changes nothing. */
+  const markSaved = (seq: number, data: D, text: string) => {
+    retryDelay = RETRY_FIRST_MS;
+    if (seq >= clearFromSeq) clearJournal();
+    if (seq <= savedSeq) return;
+    savedSeq = seq;
+    lastSaved = data;
+    base = data;
+    baseText = text;
+  };
+
+  // The change is still unsaved (`lastSaved` is behind): try again later, less often while it keeps failing.
+  const retryLater = () => {
+    if (retryTimer !== null || !saving) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (!scheduled) {
+        scheduled = true;
+        inNextBurst(writeBurst);
+      }
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, RETRY_MAX_MS);
+  };
+
   const enqueue = (work: () => Promise<void>): Promise<void> => {
-    queue = queue.then(work).catch((error: unknown) => logger.warn(`Saving "${key}" failed:`, error));
+    queue = queue.then(work).catch((error: unknown) => {
+      logger.warn(`Saving "${key}" failed:`, error);
+      retryLater();
+    });
     return queue;
   };
 
@@ -193,11 +294,12 @@ export function persistStore<S, D extends Record<string, unknown>>(
   const writeNow = async (sliced = false) => {
     const data = options.select(store.getState());
     if (lastSaved && shallowEqual(lastSaved, data)) return;
+    const seq = ++writeSeq;
     const saved = { state: data, version: 0 };
     const text = sliced ? await cachedStringifySliced(saved) : cachedStringify(saved);
     // Also stops two tabs from echoing one change back and forth.
     if (text === baseText) {
-      lastSaved = data;
+      markSaved(seq, data, text);
       return;
     }
     if (tabs) {
@@ -206,10 +308,31 @@ export function persistStore<S, D extends Record<string, unknown>>(
       await storage.setItem(key + REVISION_SUFFIX, revision);
     }
     await storage.setItem(key, text);
-    lastSaved = data;
-    base = data;
-    baseText = text;
+    markSaved(seq, data, text);
     tabs?.announce(key);
+  };
+
+  /** Puts the text about to be written in the journal, synchronously, with its base when that fits too. */
+  const writeJournal = (seq: number, text: string, nextRevision: string | null) => {
+    if (!journal) return;
+    const entry: JournalEntry = { text, base: baseText, baseRevision: revision, revision: nextRevision, at: Date.now() };
+    for (const attempt of entry.base === null ? [entry] : [entry, { ...entry, base: null }]) {
+      try {
+        journal.write(journalName(), JSON.stringify(attempt));
+        toClear.add(journalName());
+        // Only a write that covers this entry (this one or a later one) may clear it.
+        clearFromSeq = seq;
+        return;
+      } catch (error) {
+        if (attempt.base === null) logger.warn(`Journalling "${key}" failed:`, error);
+      }
+    }
+    // An older entry of this run would only hold less than the write under way.
+    try {
+      journal.remove(journalName());
+    } catch {
+      // Nothing more to do: the write itself is under way.
+    }
   };
 
   const unschedule = () => {
@@ -237,28 +360,44 @@ export function persistStore<S, D extends Record<string, unknown>>(
     const data = options.select(store.getState());
     if (!saving || (lastSaved && shallowEqual(lastSaved, data))) return queue;
     const text = cachedStringify({ state: data, version: 0 });
-    lastSaved = data;
-    if (text === baseText) return queue;
-    base = data;
-    baseText = text;
+    // Hidden, then closed: the first call's journal entry and write already cover this text.
+    if (urgent?.text === text) return urgent.done;
+    const seq = ++writeSeq;
+    if (text === baseText) {
+      markSaved(seq, data, text);
+      return queue;
+    }
+    const nextRevision = tabs ? randomRevision() : null;
+    writeJournal(seq, text, nextRevision);
     const writes: Promise<void>[] = [];
-    if (tabs) {
-      revision = randomRevision();
-      writes.push(storage.setItem(key + REVISION_SUFFIX, revision));
+    if (nextRevision !== null) {
+      revision = nextRevision;
+      writes.push(storage.setItem(key + REVISION_SUFFIX, nextRevision));
     }
     writes.push(storage.setItem(key, text));
     tabs?.announce(key);
-    return Promise.all(writes)
-      .then(() => undefined)
-      .catch((error: unknown) => logger.warn(`Saving "${key}" failed:`, error));
+    // Saved only once the write has succeeded: a failed one is tried again, and the journal keeps it meanwhile.
+    const done = Promise.all(writes).then(
+      () => markSaved(seq, data, text),
+      (error: unknown) => {
+        logger.warn(`Saving "${key}" failed:`, error);
+        retryLater();
+      },
+    );
+    const current = { text, done };
+    urgent = current;
+    void done.finally(() => {
+      if (urgent === current) urgent = null;
+    });
+    return done;
   };
   const flush = (urgent = false) => (urgent ? writeAtOnce() : write());
   const writeBurst = () => write(true);
 
-  const startSaving = (savedText: string | null) => {
+  const startSaving = (savedText: string | null, savedData: D) => {
     saving = true;
     baseText = savedText;
-    lastSaved = options.select(store.getState());
+    lastSaved = savedData;
     base = lastSaved;
     store.subscribe((state) => {
       if (applyingOthers || shallowEqual(lastSaved!, options.select(state))) return;
@@ -293,10 +432,55 @@ export function persistStore<S, D extends Record<string, unknown>>(
     }
   };
 
+  /**
+   * Folds the journal of runs that went away before their writes finished into the store.
+   * Each entry is merged against the text it was based on, with storage's side winning where
+   * both changed: another tab may have saved newer data since. An entry whose text already
+   * reached storage adds nothing, so a replay done twice changes nothing more.
+   */
+  const replayJournal = (storedText: string | null, storedRevision: string | null, storedData: D): boolean => {
+    let current = storedData;
+    for (const { name, entry } of journaled) {
+      toClear.add(name);
+      if (!entry || entry.text === storedText) continue;
+      const journalFields = parseSaved(entry.text);
+      if (!journalFields) {
+        logger.warn(`A journal entry of "${key}" could not be read; it is dropped.`);
+        continue;
+      }
+      const journalData = options.select({ ...store.getState(), ...journalFields.fields });
+      // Storage still at the entry's base (or at the revision its write set first): nobody wrote since.
+      const untouched = entry.baseRevision === storedRevision || (entry.revision !== null && entry.revision === storedRevision);
+      let baseData: D | null = untouched ? storedData : null;
+      if (!untouched && entry.base !== null) {
+        const baseFields = parseSaved(entry.base);
+        if (baseFields) baseData = options.select({ ...store.getState(), ...baseFields.fields });
+      }
+      current = merge(baseData, current, journalData);
+    }
+    if (journaled.length === 0) return false;
+    if (sameData(current, storedData)) {
+      clearJournal();
+      return false;
+    }
+    const fields = options.restore(current, { setAside: () => undefined });
+    if (!fields) {
+      clearJournal();
+      return false;
+    }
+    store.setState(fields);
+    // Cleared once the replayed data has been written.
+    clearFromSeq = writeSeq + 1;
+    return true;
+  };
+
   const restore = async (): Promise<boolean> => {
+    // Read first of all: what an earlier page or run could not write before it went away.
+    journaled = readJournal();
     let text: string | null;
+    let storedRevision: string | null = null;
     try {
-      if (tabs) revision = await storage.getItem(key + REVISION_SUFFIX);
+      if (tabs) revision = storedRevision = await storage.getItem(key + REVISION_SUFFIX);
       text = await storage.getItem(key);
     } catch (error) {
       logger.error(`Restoring "${key}" failed; saving is off for this run:`, error);
@@ -324,8 +508,11 @@ export function persistStore<S, D extends Record<string, unknown>>(
       if (result) store.setState(result.fields);
     }
     if (readable) await noteKeptCopy();
+    const storedData = options.select(store.getState());
+    const replayed = replayJournal(readable ? text : null, storedRevision, storedData);
     // The unreadable text is safe in its copy: from here on the store saves again.
-    startSaving(readable ? text : null);
+    startSaving(readable ? text : null, storedData);
+    if (replayed) void write();
     options.onRestored?.(true);
     return true;
   };
@@ -416,13 +603,16 @@ function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): b
   return keys.every((k) => Object.is(a[k], b[k]));
 }
 
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 60_000;
+
 function randomRevision(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 let exitWatched = false;
 
-/** Pending writes go out before the app can be suspended or the page closed. Once per run, from start-up. */
+/** Pending writes go out (and into the journal) before the app can be suspended or the page closed. Once per run, from start-up. */
 export function flushOnExit(): void {
   if (exitWatched) return;
   exitWatched = true;
@@ -434,5 +624,6 @@ export function flushOnExit(): void {
       if (document.visibilityState === "hidden") void flushAllStores(true);
     });
     window.addEventListener?.("pagehide", () => void flushAllStores(true));
+    window.addEventListener?.("beforeunload", () => void flushAllStores(true));
   }
 }

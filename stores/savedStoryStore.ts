@@ -25,6 +25,8 @@ type SavedStoryState = {
   savedStories: SavedStory[];
   addSavedStory: (story: SavedStory) => void;
   removeSavedStory: (id: string) => void;
+  /** Replaces the list (a deleted story put back). */
+  setSavedStories: (stories: SavedStory[]) => void;
 };
 
 export const SAVED_STORIES_KEY = "mirrowen-savedStories";
@@ -33,6 +35,7 @@ export const useSavedStoryStore = create<SavedStoryState>()((set) => ({
   savedStories: [],
   addSavedStory: (story) => set((s) => ({ savedStories: [story, ...s.savedStories.filter((x) => x.id !== story.id)] })),
   removeSavedStory: (id) => set((s) => ({ savedStories: s.savedStories.filter((x) => x.id !== id) })),
+  setSavedStories: (savedStories) => set({ savedStories }),
 }));
 
 const LENGTHS: readonly unknown[] = ["short", "medium", "long"];

@@ -2,8 +2,11 @@ import { askReviewTriggerPersistence } from "./askReviewTriggerStore";
 import { characterMessagePersistence } from "./characterMessageStore";
 import { characterStorePersistence } from "./characterStore";
 import { chatSettingsPersistence } from "./chatSettingsStore";
+import { earlierConversationPersistence } from "./earlierConversationStore";
 import { imageGenerationPersistence } from "./imageGenerationStore";
+import { memoryPersistence } from "./memoryStore";
 import { flushOnExit, type PersistHandle } from "./persist";
+import { readAloudPersistence } from "./readAloudStore";
 import { savedStoryPersistence } from "./savedStoryStore";
 import { selectedCharacterPersistence } from "./selectedCharacterStore";
 import { storyGenerationPersistence } from "./storyGenerationStore";
@@ -23,6 +26,9 @@ export const PERSISTED_STORES: readonly PersistHandle[] = [
   storyGenerationPersistence,
   askReviewTriggerPersistence,
   savedStoryPersistence,
+  earlierConversationPersistence,
+  memoryPersistence,
+  readAloudPersistence,
 ];
 
 /** Begins restoring every store and saving pending changes when the app goes away. Once per run. */

@@ -1,42 +1,21 @@
 import type { ImageSourcePropType } from "react-native";
 
+import type { ChatMessage, SavedCharacter } from "./savedRecords";
+
 /** A picture packaged with the app (the result of `require()` of an image). */
 export type PackagedPicture = Exclude<ImageSourcePropType, string>;
 
 /** A text address (data URI or local file) or a packaged picture. */
 export type PictureSource = string | PackagedPicture;
 
-export type Character = {
-  id: string;
-  imageSrc: PictureSource;
-  generatedPrompt: string;
-  createdAt: string;
-  lastTalkedAt: string | null;
-  lastTalkedAtISOString: string | null;
-  name: string;
-  personality: string;
-  background: string;
-  responseStyle: string;
-};
+/** A character as the app holds it: the saved record, with a packaged portrait resolved. */
+export type Character = { [K in keyof SavedCharacter]: K extends "imageSrc" ? PictureSource : SavedCharacter[K] };
 
 export type CharacterSettings = Pick<Character, "name" | "personality" | "background" | "responseStyle">;
 
-export type ChatRole = "user" | "assistant";
+export type ChatRole = ChatMessage["role"];
 
-export type ChatMessage = {
-  messageId: string;
-  text: string;
-  date: string;
-  dateIso: string;
-  role: ChatRole;
-  /**
-   * Every answer given for this reply, in the order they arrived (at least two); `text` is
-   * always the one at `alternativeIndex`. Absent on an ordinary message.
-   */
-  alternatives?: string[];
-  alternativeIndex?: number;
-  /** On a character's reply whose question the user deleted: still shown, no longer sent as history. */
-  questionDeleted?: true;
-};
+// A stored message, as its saved-record schema describes it.
+export type { ChatMessage } from "./savedRecords";
 
 export type AdDisplayType = "none" | "interstitial" | "rewardedInterstitial";

@@ -57,10 +57,14 @@ export type CraftedPng = {
   colourType?: 0 | 2 | 6;
   /** Zero bytes to compress as image data; by default exactly what the rows need. */
   rawBytes?: number;
+  /** Empty IDAT chunks before the one with the data: each is 12 bytes, and decoders pay per chunk. */
+  emptyIdatChunks?: number;
 };
 
+const EMPTY_IDAT = pngChunk("IDAT", new Uint8Array(0));
+
 /** An all-black PNG: its image data deflates about a thousandfold, which is what makes it a bomb. */
-export function craftPng({ width, height, depth = 8, colourType = 6, rawBytes }: CraftedPng): Uint8Array {
+export function craftPng({ width, height, depth = 8, colourType = 6, rawBytes, emptyIdatChunks = 0 }: CraftedPng): Uint8Array {
   const channels = { 0: 1, 2: 3, 6: 4 }[colourType];
   const rowBytes = 1 + Math.ceil((width * channels * depth) / 8);
   const ihdr = Buffer.alloc(13);
@@ -71,6 +75,7 @@ export function craftPng({ width, height, depth = 8, colourType = 6, rawBytes }:
   return concat([
     Uint8Array.from(Buffer.from("\x89PNG\r\n\x1a\n", "latin1")),
     pngChunk("IHDR", ihdr),
+    ...Array.from({ length: emptyIdatChunks }, () => EMPTY_IDAT),
     pngChunk("IDAT", new Uint8Array(idat)),
     pngChunk("IEND", new Uint8Array(0)),
   ]);

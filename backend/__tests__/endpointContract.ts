@@ -13,7 +13,12 @@ export type Answer = {
 export type RequestInit = { method: string; headers?: Record<string, string>; body?: string | ReadableStream<Uint8Array>; duplex?: "half" };
 export type Target = { request(path: string, init: RequestInit): Promise<Answer> };
 
-export function describeEndpointContract(runtime: string, target: () => Target) {
+/**
+ * `words: "model"` for a real (here: tiny, gibberish-writing) model: the
+ * wire format is checked, not the stand-in's own wording.
+ */
+export function describeEndpointContract(runtime: string, target: () => Target, { words = "stand-in" }: { words?: "stand-in" | "model" } = {}) {
+  const standIn = words === "stand-in";
   const request = (path: string, init: RequestInit) => target().request(path, init);
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     request(path, {
@@ -27,6 +32,8 @@ export function describeEndpointContract(runtime: string, target: () => Target) 
       const res = await post("/chat", bodies["/chat"]);
       expect(res.status).toBe(200);
       const { message } = await res.json();
+      expect(message).toEqual(expect.any(String));
+      if (!standIn) return;
       expect(message).toEqual(expect.stringContaining("Aki"));
       expect(message).toContain("Let's look at the numbers first.");
     });
@@ -35,6 +42,8 @@ export function describeEndpointContract(runtime: string, target: () => Target) 
       const res = await post("/first-message", bodies["/first-message"]);
       expect(res.status).toBe(200);
       const { message } = await res.json();
+      expect(message).toEqual(expect.any(String));
+      if (!standIn) return;
       expect(message).toMatch(/^Good morning/);
       expect(message).toContain("Aki");
       expect(message).toContain("Daniel Whitmore");
@@ -57,7 +66,7 @@ export function describeEndpointContract(runtime: string, target: () => Target) 
       const profile = await res.json();
       expect(Object.keys(profile)).toEqual(["name", "personality", "background", "responseStyle"]);
       for (const value of Object.values(profile)) expect(value).toEqual(expect.any(String));
-      expect(profile.background).toContain("Japanese woman taking a selfie in a park");
+      if (standIn) expect(profile.background).toContain("Japanese woman taking a selfie in a park");
     });
 
     it.each(["/report", "/report-chat"] as const)("%s confirms the report", async (path) => {
@@ -70,7 +79,7 @@ export function describeEndpointContract(runtime: string, target: () => Target) 
       const res = await post("/story-generate", bodies["/story-generate"]);
       expect(res.status).toBe(200);
       const answer = await res.json();
-      expect(answer.story.length).toBeGreaterThan(20);
+      expect(answer.story.length).toBeGreaterThan(standIn ? 20 : 0);
       expect(Array.from(answer.story).length).toBeLessThanOrEqual(140);
       expect(answer.detectedObjects).toEqual(["blue", "white", "soft light"]);
       expect(answer.imageDescription).toEqual(expect.any(String));

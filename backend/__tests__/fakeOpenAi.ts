@@ -21,6 +21,8 @@ export type Reply = {
   eventDelayMs?: number;
   /** After the events, drop the connection instead of ending the answer. */
   cutAfterEvents?: boolean;
+  /** Send this chunk again and again, never ending the answer, until the client goes away. */
+  endless?: string;
 };
 export type Handler = (request: Recorded) => Reply;
 
@@ -95,6 +97,17 @@ export async function startFakeOpenAi(handler: Handler = fakeAnswers) {
     if (res.destroyed) return;
     if (reply.destroy) {
       req.socket.destroy();
+      return;
+    }
+    if (reply.endless !== undefined) {
+      res.writeHead(reply.status ?? 200, { "Content-Type": "application/json", ...reply.headers });
+      const chunk = Buffer.from(reply.endless);
+      let sent = 0;
+      // Writes as fast as the client reads; stops only when it goes away (or after 1 GB, so a failing test ends).
+      while (!res.destroyed && sent < 1024 ** 3) {
+        if (!res.write(chunk)) await new Promise((r) => (res.once("drain", r), res.once("close", r)));
+        sent += chunk.length;
+      }
       return;
     }
     if (reply.events) {

@@ -40,6 +40,8 @@ describe("hostile story photos under Node", () => {
     ["a JPEG whose header claims more blocks than its data holds", () => craftJpeg({ width: 4000, height: 4000, dataBytes: 64 }), 200, null],
     ["a 64² PNG whose data inflates to 64 MB", () => craftPng({ width: 64, height: 64, rawBytes: 64 * 1024 * 1024 }), 200, null],
     ["a PNG whose data stops halfway", () => craftPng({ width: 64, height: 64, rawBytes: 2000 }), 200, null],
+    // 3.6 MB of chunk headers: refused from the chunk list, before any decoder walks them.
+    ["a PNG split into 300,000 empty IDAT chunks", () => craftPng({ width: 64, height: 64, emptyIdatChunks: 300_000 }), 413, /more than 10000 chunks/],
     ["an ordinary photo", () => colourJpeg([40, 90, 200]), 200, null],
   ])("%s gets its status, and a chat beside it is answered meanwhile", async (_what, make, status, message) => {
     const [photo, chat] = await Promise.all([post("/story-generate", story(make())), post("/chat", bodies["/chat"])]);

@@ -126,12 +126,15 @@ describe("rate limits under Node", () => {
 
   it("may be off only on loopback", async () => {
     await expect(startBackend({ apiKey: KEY, hostname: "0.0.0.0", rate: false })).rejects.toThrow(/only while the backend listens on loopback/);
+    await expect(startBackend({ apiKey: KEY, hostname: "0.0.0.0", rate: { requests: 1e9 } })).rejects.toThrow(/only while the backend listens on loopback/);
   });
 
   it.each<[string, Record<string, string>, unknown]>([
     ["127.0.0.1", {}, { requests: 60, windowSeconds: 60, reports: 10 }],
     ["127.0.0.1", { RATE_LIMIT_REQUESTS: "0" }, false],
     ["0.0.0.0", { RATE_LIMIT_REQUESTS: "30", RATE_LIMIT_WINDOW_SECONDS: "10", RATE_LIMIT_REPORTS: "3" }, { requests: 30, windowSeconds: 10, reports: 3 }],
+    ["0.0.0.0", { RATE_LIMIT_REQUESTS: "6000", RATE_LIMIT_REPORTS: "600" }, { requests: 6000, windowSeconds: 60, reports: 600 }],
+    ["127.0.0.1", { RATE_LIMIT_REQUESTS: "1e9" }, { requests: 1e9, windowSeconds: 60, reports: 10 }],
   ])("on %s with %p: %p", (host, env, expected) => {
     expect(rateFromEnvironment(host, env)).toEqual(expected);
   });
@@ -140,6 +143,10 @@ describe("rate limits under Node", () => {
     ["0.0.0.0", { RATE_LIMIT_REQUESTS: "0" }, /stays on while the backend listens on 0.0.0.0/],
     ["192.168.1.5", { RATE_LIMIT_REPORTS: "0" }, /stays on/],
     ["127.0.0.1", { RATE_LIMIT_REQUESTS: "ten" }, /RATE_LIMIT_REQUESTS must be a whole number/],
+    // Off in all but name: as good as 0, so refused the same way beyond loopback.
+    ["0.0.0.0", { RATE_LIMIT_REQUESTS: "1e9" }, /stays on .*RATE_LIMIT_REQUESTS 1000000000 per 60 s is above/],
+    ["10.0.0.2", { RATE_LIMIT_REQUESTS: "5000", RATE_LIMIT_WINDOW_SECONDS: "1" }, /RATE_LIMIT_REQUESTS 5000 per 1 s is above/],
+    ["10.0.0.2", { RATE_LIMIT_REPORTS: "100000" }, /RATE_LIMIT_REPORTS 100000 per 60 s is above/],
   ])("refuses on %s: %p", (host, env, message) => {
     expect(() => rateFromEnvironment(host, env)).toThrow(message);
   });

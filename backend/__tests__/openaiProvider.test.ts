@@ -168,6 +168,23 @@ describe("the model's answers reach the app", () => {
     expect(elsewhere.status).toBe(500);
     expect(fake.requests).toHaveLength(1);
   });
+
+  it("does not follow a linked picture's redirect to another server, nor read a picture past 20 MB", async () => {
+    const { post, lines } = openAiApp();
+    const other = await startFakeOpenAi(() => ({ body: FAKE_PNG, headers: { "Content-Type": "image/png" } }));
+    try {
+      fake.queue({ body: { data: [{ url: `${fake.origin}/files/picture.png` }] } }, { status: 302, headers: { Location: `${other.origin}/picture.png` } });
+      expect((await post("/gen-image", bodies["/gen-image"])).status).toBe(500);
+      expect(other.requests).toEqual([]);
+      expect(lines.join("\n")).toMatch(/image model: HTTP 302 redirect to another server, not followed/);
+
+      fake.queue({ body: { data: [{ url: `${fake.origin}/files/huge.png` }] } }, { endless: "x".repeat(1024 * 1024) });
+      expect((await post("/gen-image", bodies["/gen-image"])).status).toBe(500);
+      expect(lines.join("\n")).toMatch(/image model: the answer is larger than 20 MB/);
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 describe("cleaning up what models add", () => {
@@ -332,7 +349,7 @@ describe("Retry-After", () => {
 
 describe("settings", () => {
   it.each<[string, Record<string, string>, RegExp]>([
-    ["an unknown provider", { AI_PROVIDER: "llamafile" }, /^AI_PROVIDER must be one of offline, openai, workers-ai, not "llamafile"$/],
+    ["an unknown provider", { AI_PROVIDER: "llamafile" }, /^AI_PROVIDER must be one of offline, local, openai, workers-ai, not "llamafile"$/],
     ["openai without a base URL", { AI_PROVIDER: "openai", AI_TEXT_MODEL: "m" }, /^AI_PROVIDER=openai needs AI_BASE_URL/],
     ["a base URL that is not http", { AI_PROVIDER: "openai", AI_BASE_URL: "ftp://127.0.0.1/v1", AI_TEXT_MODEL: "m" }, /^AI_BASE_URL must be an http:\/\/ or https:\/\/ address/],
     ["a base URL that is no URL", { AI_PROVIDER: "openai", AI_BASE_URL: "localhost:11434", AI_TEXT_MODEL: "m" }, /^AI_BASE_URL must be/],

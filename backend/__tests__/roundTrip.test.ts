@@ -1,5 +1,6 @@
 import type { RunningBackend } from "../serve";
 import { startBackend } from "../serve";
+import { createOfflineProvider } from "../offline";
 import { base64, colourJpeg, jpegGrid, KEY } from "./support";
 
 // The app's own client against the real server over 127.0.0.1: the client's
@@ -16,7 +17,7 @@ type Api = typeof import("@/api");
 let api: Api;
 
 beforeAll(async () => {
-  backend = await startBackend({ apiKey: KEY, log: () => {}, onReport: (r) => void reports.push(r) });
+  backend = await startBackend({ apiKey: KEY, log: () => {}, onReport: (r) => void reports.push(r), makeProvider: (jobs) => createOfflineProvider({ jobs, typingMs: 2 }) });
   mockConfig.extra.apiUrl = backend.url;
   api = require("@/api");
 });
@@ -69,6 +70,49 @@ it("every call of the client works against the running backend", async () => {
   });
   expect(story.detectedObjects).toEqual(["red", "soft light"]);
   expect(story.story).toContain("red");
+});
+
+it("the client reads a reply and a greeting as they are written, and they end as the whole text", async () => {
+  const seen: string[] = [];
+  const reply = await api.postChat(
+    {
+      userInput: "Tell me more",
+      languageCode: "en",
+      userSettings: { userName: "Sam" },
+      messages: [{ messageId: api.getUUID(), text: "Tell me more", date: "d", dateIso: new Date().toISOString(), role: "user" }],
+      characterSettings: character,
+    },
+    { onText: (t) => seen.push(t) },
+  );
+  expect(seen.length).toBeGreaterThan(2);
+  expect(seen.at(-1)).toBe(reply.message);
+  for (let i = 1; i < seen.length; i++) expect(seen[i].startsWith(seen[i - 1])).toBe(true);
+
+  const greetingSeen: string[] = [];
+  const greeting = await api.postFirstMessage(
+    { languageCode: "ja", localDateTime: "2026/1/2 9:00:00", userSettings: { userName: "" }, characterSettings: character },
+    { onText: (t) => greetingSeen.push(t) },
+  );
+  expect(greetingSeen.length).toBeGreaterThan(1);
+  expect(greetingSeen.at(-1)).toBe(greeting.message);
+});
+
+it("Stop ends the reply with the text so far", async () => {
+  const stop = new AbortController();
+  const failure = await api
+    .postChat(
+      {
+        userInput: "Go on",
+        languageCode: "en",
+        userSettings: { userName: "Sam" },
+        messages: [{ messageId: api.getUUID(), text: "Go on", date: "d", dateIso: new Date().toISOString(), role: "user" }],
+        characterSettings: character,
+      },
+      { onText: () => stop.abort(), signal: stop.signal },
+    )
+    .catch((e: unknown) => e);
+  expect(failure).toBeInstanceOf(api.IncompleteReplyError);
+  expect(failure).toMatchObject({ reason: "stopped", partial: expect.stringMatching(/\S/) });
 });
 
 it("a wrong key comes back as the client's status error", async () => {

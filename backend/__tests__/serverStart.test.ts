@@ -31,7 +31,7 @@ async function runServer(env: Record<string, string>): Promise<{ code: number | 
 
 describe("starting the backend", () => {
   it.each([
-    [{ AI_PROVIDER: "chatgpt" }, /AI_PROVIDER must be one of offline, openai, workers-ai/],
+    [{ AI_PROVIDER: "chatgpt" }, /AI_PROVIDER must be one of offline, local, openai, workers-ai/],
     [{ AI_PROVIDER: "openai", AI_TEXT_MODEL: "llama3.2" }, /needs AI_BASE_URL/],
     [{ AI_PROVIDER: "openai", AI_BASE_URL: "file:///etc", AI_TEXT_MODEL: "llama3.2" }, /AI_BASE_URL must be an http/],
   ])("stops at once with one clear line for %p", async (env, message) => {

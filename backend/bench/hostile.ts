@@ -57,7 +57,8 @@ async function startNode(): Promise<{ base: string; child: ChildProcess }> {
   const port = await freePort();
   const child = spawn(process.execPath, ["--import", "tsx", join(PROJECT_ROOT, "backend", "server.ts")], {
     cwd: PROJECT_ROOT,
-    env: { ...process.env, API_KEY: KEY, BACKEND_PORT: String(port), RATE_LIMIT_REQUESTS: "0" },
+    // The offline stand-in: the bench measures the server, never a model download.
+    env: { ...process.env, API_KEY: KEY, BACKEND_PORT: String(port), RATE_LIMIT_REQUESTS: "0", AI_PROVIDER: "offline" },
     stdio: "ignore",
   });
   const base = `http://127.0.0.1:${port}`;

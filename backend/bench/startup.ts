@@ -87,7 +87,7 @@ async function main() {
 
     // Cold processes: `npm run backend` and `npm run backend:worker` without npm around them.
     const processes: [string, (port: number) => string[], NodeJS.ProcessEnv][] = [
-      ["nodeProcess", () => ["--import", "tsx", join(PROJECT_ROOT, "backend", "server.ts")], { ...process.env, API_KEY: KEY }],
+      ["nodeProcess", () => ["--import", "tsx", join(PROJECT_ROOT, "backend", "server.ts")], { ...process.env, API_KEY: KEY, AI_PROVIDER: "offline" }],
       ["wranglerDev", (port) => wranglerDevArgs(port), { ...offlineWranglerEnv(), API_KEY: KEY }],
     ];
     for (const [name, args, env] of processes) {

@@ -119,6 +119,28 @@ function inspectJpeg(data: Uint8Array): PictureFacts | null {
 }
 
 const PNG_CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+/**
+ * Chunks a PNG may have. Encoders split the image data into pieces of 8–64 KB (a photo at the pixel
+ * budget has a few thousand); every chunk costs the decoder a step and a copy, so a file of
+ * hundreds of thousands of empty ones is work without a picture.
+ */
+export const MAX_PNG_CHUNKS = 10_000;
+/** Bytes a decode holds per chunk (its record and the copy the decoder makes). */
+const PNG_CHUNK_COST = 256;
+
+/** The number of chunks, walked from their lengths alone (a chunk cut short ends the count: the decoder calls that broken). */
+function countPngChunks(data: Uint8Array, view: DataView): number {
+  let count = 0;
+  for (let pos = 8; pos + 12 <= data.length; ) {
+    if (++count > MAX_PNG_CHUNKS) throw new PictureTooLarge(`The photo has more than ${MAX_PNG_CHUNKS} chunks`);
+    const length = view.getUint32(pos);
+    if (pos + 12 + length > data.length) break;
+    // IEND: whatever follows is not read.
+    if (data[pos + 4] === 0x49 && data[pos + 5] === 0x45 && data[pos + 6] === 0x4e && data[pos + 7] === 0x44) break;
+    pos += 12 + length;
+  }
+  return count;
+}
 
 function inspectPng(data: Uint8Array): PictureFacts | null {
   // IHDR is always the first chunk: length 13, then the fields.
@@ -130,9 +152,10 @@ function inspectPng(data: Uint8Array): PictureFacts | null {
   const channels = PNG_CHANNELS[data[25]];
   if (!width || !height || !channels || ![1, 2, 4, 8, 16].includes(depth)) return null;
   checkPixels(width, height);
+  const chunks = countPngChunks(data, view);
   const rawBytes = (1 + Math.ceil((width * channels * depth) / 8)) * height;
-  // The inflated chunks, their joined copy, the unfiltered rows, and the RGBA result.
-  return { format: "png", width, height, cost: checkMemory(rawBytes * 3 + width * height * 4) };
+  // The inflated chunks, their joined copy, the unfiltered rows, the RGBA result, and the chunk records.
+  return { format: "png", width, height, cost: checkMemory(rawBytes * 3 + width * height * 4 + chunks * PNG_CHUNK_COST) };
 }
 
 /**

@@ -96,8 +96,16 @@ async function checkedPng(data: Uint8Array): Promise<Uint8Array> {
   const inflated = await inflate(joined, needed + 1);
   if (inflated > needed) throw new Error("broken PNG: the image data inflates past its rows");
   if (inflated < needed) throw new Error("broken PNG: image data too short");
-  const out = new Uint8Array(kept.reduce((n, c) => n + c.length, 0));
-  kept.reduce((offset, chunk) => (out.set(chunk, offset), offset + chunk.length), 0);
+  // The image data as one chunk (CRC unchecked, as the decoder is told): its work no longer grows with how the data was split.
+  const pieces = kept.filter((chunk) => String.fromCharCode(...chunk.subarray(4, 8)) !== "IDAT");
+  const one = new Uint8Array(12 + joined.length);
+  new DataView(one.buffer).setUint32(0, joined.length);
+  one.set([0x49, 0x44, 0x41, 0x54], 4);
+  one.set(joined, 8);
+  const end = pieces.findIndex((chunk) => String.fromCharCode(...chunk.subarray(4, 8)) === "IEND");
+  pieces.splice(end < 0 ? pieces.length : end, 0, one);
+  const out = new Uint8Array(pieces.reduce((n, c) => n + c.length, 0));
+  pieces.reduce((offset, chunk) => (out.set(chunk, offset), offset + chunk.length), 0);
   return out;
 }
 

@@ -31,6 +31,16 @@ export class UpstreamError extends Error {
 const DEFAULT_RETRY_WAIT_MS = 500;
 const MAX_RETRY_WAIT_MS = 4000;
 
+/** The largest answer read: text (and streams) up to 2 MB, a picture up to 20 MB, a JSON answer carrying one as Base64 a third more. */
+export const MAX_TEXT_ANSWER_BYTES = 2 * 1024 * 1024;
+export const MAX_PICTURE_ANSWER_BYTES = 20 * 1024 * 1024;
+export const MAX_PICTURE_JSON_BYTES = Math.ceil((MAX_PICTURE_ANSWER_BYTES * 4) / 3) + 64 * 1024;
+/** An error answer is read only so far: enough for its error type and message. */
+const MAX_ERROR_BYTES = 64 * 1024;
+/** Redirects followed, all within the origin that was asked. */
+const MAX_REDIRECTS = 3;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
 const retryable = (status: number) => status === 429 || status >= 500;
 
 /** Retry-After as seconds or an HTTP date, in milliseconds. */
@@ -124,18 +134,90 @@ export type CallSettings = {
   what: string;
   timeoutMs: number;
   signal?: AbortSignal;
+  /** The largest answer read; past it the call is aborted. MAX_TEXT_ANSWER_BYTES unless given. */
+  maxBytes?: number;
 };
+
+/** Reads a body up to `max` bytes; past it, stops the upstream and fails (or, `truncate`, gives what came). */
+async function readCapped(response: Response, max: number, what: string, truncate = false): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (total + value.byteLength > max) {
+        if (truncate) {
+          chunks.push(value.subarray(0, max - total));
+          total = max;
+          break;
+        }
+        throw new UpstreamError(`${what}: the answer is larger than ${formatBytes(max)}`);
+      }
+      chunks.push(value);
+      total += value.byteLength;
+    }
+  } finally {
+    // Whatever is still coming is not wanted: the connection is let go.
+    reader.cancel().catch(() => {});
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+const formatBytes = (n: number) => (n >= 1024 * 1024 ? `${Math.round((n / (1024 * 1024)) * 10) / 10} MB` : `${Math.round(n / 1024)} KB`);
+
+/** An answer that repeats the server's access key is not passed on: it would hand the key to the app. */
+function quotesKey(connection: Connection, text: string): boolean {
+  return !!connection.apiKey && text.includes(connection.apiKey);
+}
+
+/**
+ * Holds back the end of streamed text while it could be the start of the access key, so a key
+ * split across pieces is caught before any of it is passed on. Usually nothing is held.
+ */
+export function keyGuard(connection: Connection, what: string, push: (text: string) => void) {
+  const key = connection.apiKey ?? "";
+  let held = "";
+  return {
+    push(piece: string) {
+      if (!key) return push(piece);
+      const text = held + piece;
+      if (text.includes(key)) throw new UpstreamError(`${what}: the answer quotes the access key`);
+      let keep = Math.min(key.length - 1, text.length);
+      while (keep > 0 && !key.startsWith(text.slice(text.length - keep))) keep--;
+      held = text.slice(text.length - keep);
+      if (text.length > keep) push(text.slice(0, text.length - keep));
+    },
+    /** The answer ended (or broke off) without the key: what was held is plain text after all. */
+    end() {
+      if (held) push(held);
+      held = "";
+    },
+  };
+}
 
 /** One call: POST JSON to `path` and give back the parsed JSON answer. */
 export async function postJson(connection: Connection, path: string, body: unknown, settings: CallSettings): Promise<unknown> {
   const deadline = new Deadline(settings.timeoutMs, settings.signal);
   try {
-    const { raw } = await send(connection, deadline, settings.what, () => ({
+    const { raw } = await send(connection, deadline, settings, () => ({
       url: `${connection.baseUrl}${path}`,
       init: { method: "POST", headers: headers(connection, { "Content-Type": "application/json" }), body: JSON.stringify(body) },
     }));
     const parsed = parseJson(raw);
     if (parsed === undefined) throw new UpstreamError(`${settings.what}: the answer is not JSON`);
+    // Also in its re-written form: JSON escapes could spell the key without showing it.
+    if (quotesKey(connection, raw) || quotesKey(connection, JSON.stringify(parsed))) {
+      throw new UpstreamError(`${settings.what}: the answer quotes the access key`);
+    }
     return parsed;
   } finally {
     deadline.end();
@@ -146,7 +228,9 @@ export async function postJson(connection: Connection, path: string, body: unkno
 export async function getBytes(connection: Connection, url: string, settings: CallSettings): Promise<Uint8Array> {
   const deadline = new Deadline(settings.timeoutMs, settings.signal);
   try {
-    const { bytes } = await send(connection, deadline, settings.what, () => ({ url, init: { method: "GET", headers: headers(connection, {}) } }), true);
+    // The key goes only to the configured server's own origin.
+    const own = sameOrigin(url, connection.baseUrl);
+    const { bytes } = await send(connection, deadline, settings, () => ({ url, init: { method: "GET", headers: own ? headers(connection, {}) : {} } }), true);
     return bytes!;
   } finally {
     deadline.end();
@@ -167,7 +251,7 @@ export async function postEventStream(
 ): Promise<{ json?: unknown }> {
   const deadline = new Deadline(settings.timeoutMs, settings.signal);
   try {
-    const { response } = await send(connection, deadline, settings.what, () => ({
+    const { response } = await send(connection, deadline, settings, () => ({
       url: `${connection.baseUrl}${path}`,
       init: {
         method: "POST",
@@ -177,10 +261,16 @@ export async function postEventStream(
     }), false, true);
     const type = response!.headers.get("Content-Type") ?? "";
     if (!type.toLowerCase().includes(EVENT_STREAM_TYPE)) {
-      const parsed = parseJson(await readText(response!, deadline, settings.what));
+      const raw = await readText(response!, deadline, settings.what, settings.maxBytes ?? MAX_TEXT_ANSWER_BYTES);
+      const parsed = parseJson(raw);
       if (parsed === undefined) throw new UpstreamError(`${settings.what}: the answer is not JSON`);
+      if (quotesKey(connection, raw) || quotesKey(connection, JSON.stringify(parsed))) {
+        throw new UpstreamError(`${settings.what}: the answer quotes the access key`);
+      }
       return { json: parsed };
     }
+    const max = settings.maxBytes ?? MAX_TEXT_ANSWER_BYTES;
+    let total = 0;
     const parser = createEventStreamParser((event) => onData(event.data));
     const decoder = new TextDecoder();
     const reader = response!.body!.getReader();
@@ -194,6 +284,8 @@ export async function postEventStream(
           throw new UpstreamError(`${settings.what}: ${networkDetail(error)} while reading the answer`);
         }
         if (chunk.done) break;
+        total += chunk.value.byteLength;
+        if (total > max) throw new UpstreamError(`${settings.what}: the answer is larger than ${formatBytes(max)}`);
         parser.push(decoder.decode(chunk.value, { stream: true }));
       }
       parser.push(decoder.decode());
@@ -208,10 +300,11 @@ export async function postEventStream(
   }
 }
 
-async function readText(response: Response, deadline: Deadline, what: string): Promise<string> {
+async function readText(response: Response, deadline: Deadline, what: string, max: number): Promise<string> {
   try {
-    return await response.text();
+    return new TextDecoder().decode(await readCapped(response, max, what));
   } catch (error) {
+    if (error instanceof UpstreamError) throw error;
     if (deadline.signal.aborted) throw deadline.reason(what);
     throw new UpstreamError(`${what}: ${networkDetail(error)} while reading the answer`);
   }
@@ -221,10 +314,51 @@ function headers(connection: Connection, extra: Record<string, string>): Record<
   return connection.apiKey ? { ...extra, Authorization: `Bearer ${connection.apiKey}` } : extra;
 }
 
+function sameOrigin(url: string, other: string): boolean {
+  try {
+    return new URL(url).origin === new URL(other).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * fetch without following redirects by itself: one within the asked origin is followed (a few at
+ * most), one to another origin fails the call, so an answer never makes the backend fetch elsewhere.
+ */
+async function fetchSameOrigin(doFetch: typeof fetch, url: string, init: RequestInit, what: string): Promise<Response> {
+  let target = url;
+  let current = init;
+  for (let hop = 0; ; hop++) {
+    const response = await doFetch(target, { ...current, redirect: "manual" });
+    if (!REDIRECTS.has(response.status)) return response;
+    response.body?.cancel().catch(() => {});
+    const location = response.headers.get("Location");
+    let next: URL | null = null;
+    try {
+      next = location ? new URL(location, target) : null;
+    } catch {
+      next = null;
+    }
+    if (!next || next.origin !== new URL(target).origin) {
+      throw new UpstreamError(`${what}: HTTP ${response.status} redirect to another server, not followed`, response.status);
+    }
+    if (hop >= MAX_REDIRECTS) throw new UpstreamError(`${what}: too many redirects`, response.status);
+    // As fetch itself does: 303, and 301/302 after a POST, go on as a GET without the body.
+    if (response.status === 303 || ((response.status === 301 || response.status === 302) && current.method === "POST")) {
+      const { body: _body, ...rest } = current;
+      const headers = { ...(rest.headers as Record<string, string>) };
+      delete headers["Content-Type"];
+      current = { ...rest, method: "GET", headers };
+    }
+    target = next.href;
+  }
+}
+
 async function send(
   connection: Connection,
   deadline: Deadline,
-  what: string,
+  settings: CallSettings,
   request: () => { url: string; init: RequestInit },
   binary = false,
   /** Hand back a successful answer unread, for the caller to read as it arrives. */
@@ -232,13 +366,16 @@ async function send(
 ): Promise<{ raw: string; bytes?: Uint8Array; response?: Response }> {
   const doFetch = connection.fetch ?? fetch;
   const maxWait = connection.maxRetryWaitMs ?? MAX_RETRY_WAIT_MS;
+  const { what } = settings;
+  const max = settings.maxBytes ?? MAX_TEXT_ANSWER_BYTES;
   for (let attempt = 0; ; attempt++) {
     const retryNote = attempt > 0 ? ", after a retry" : "";
     let response: Response;
     try {
       const { url, init } = request();
-      response = await doFetch(url, { ...init, signal: deadline.signal });
+      response = await fetchSameOrigin(doFetch, url, { ...init, signal: deadline.signal }, what);
     } catch (error) {
+      if (error instanceof UpstreamError) throw error;
       if (deadline.signal.aborted) throw deadline.reason(what);
       if (attempt === 0) {
         await deadline.sleep(DEFAULT_RETRY_WAIT_MS);
@@ -251,9 +388,10 @@ async function send(
     let raw = "";
     let bytes: Uint8Array | undefined;
     try {
-      if (binary && response.ok) bytes = new Uint8Array(await response.arrayBuffer());
-      else raw = await response.text();
+      if (binary && response.ok) bytes = await readCapped(response, max, what);
+      else raw = new TextDecoder().decode(await readCapped(response, response.ok ? max : MAX_ERROR_BYTES, what, !response.ok));
     } catch (error) {
+      if (error instanceof UpstreamError) throw error;
       if (deadline.signal.aborted) throw deadline.reason(what);
       if (attempt === 0) continue;
       throw new UpstreamError(`${what}: ${networkDetail(error)} while reading the answer${retryNote}`);

@@ -21,7 +21,16 @@ import { STORY_LENGTH_TABLE } from "../../contract";
 import { charCount } from "../storyLength";
 import type { Language } from "../../contract";
 import { BadRequest } from "../wire";
-import { getBytes, postEventStream, postJson, UpstreamError, type Connection } from "./client";
+import {
+  getBytes,
+  keyGuard,
+  MAX_PICTURE_ANSWER_BYTES,
+  MAX_PICTURE_JSON_BYTES,
+  postEventStream,
+  postJson,
+  UpstreamError,
+  type Connection,
+} from "./client";
 
 export { UpstreamError } from "./client";
 
@@ -117,13 +126,28 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
     let shown = false;
     const streamed = async (): Promise<string> => {
       const stream = createReplyStream(name, (piece) => ((shown = true), onDelta(piece)), max);
+      // Between the model and the cleanup: nothing of an answer that quotes the access key gets through.
+      const guard = keyGuard(connection, "text model", (text) => stream.push(text));
       const body = { model: textModelName(), messages: turns, ...extra, ...(options.maxTokens ? { max_tokens: options.maxTokens } : {}), stream: true };
+      let quoted = false;
       const { json } = await postEventStream(connection, "/chat/completions", body, { what: "text model", timeoutMs: textTimeoutMs, signal: call?.signal }, (data) => {
         if (data.trim() === "[DONE]") return;
         const piece = deltaText(data);
-        if (piece) stream.push(piece);
+        try {
+          if (piece) guard.push(piece);
+        } catch (error) {
+          quoted = true;
+          throw error;
+        }
+      }).catch((error: unknown) => {
+        // Cut off midway: the pieces that came are shown before the error, as without the guard.
+        if (!quoted) guard.end();
+        throw error;
       });
-      if (json === undefined) return stream.finish();
+      if (json === undefined) {
+        guard.end();
+        return stream.finish();
+      }
       // A server that ignored `stream`: the whole reply is one piece.
       const text = cleanReply(textOf(json), name, max);
       onDelta(text);
@@ -163,7 +187,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
     } else if (typeof item?.url === "string" && item.url.startsWith("data:")) {
       bytes = decodeBase64(item.url.replace(/^data:[^,]*,/, ""));
     } else if (typeof item?.url === "string" && sameServer(item.url, connection.baseUrl)) {
-      bytes = await getBytes(connection, item.url, { what: "image model", timeoutMs: imageTimeoutMs, signal: call?.signal });
+      bytes = await getBytes(connection, item.url, { what: "image model", timeoutMs: imageTimeoutMs, signal: call?.signal, maxBytes: MAX_PICTURE_ANSWER_BYTES });
     } else {
       throw new UpstreamError("image model: the answer holds no picture");
     }
@@ -241,6 +265,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
           what: "image model",
           timeoutMs: imageTimeoutMs,
           signal: call?.signal,
+          maxBytes: MAX_PICTURE_JSON_BYTES,
         });
       let answer: unknown;
       if (imageFormatRefused) answer = await generate(false);

@@ -170,6 +170,29 @@ export const STORY_SCHEMA = {
   additionalProperties: false,
 };
 
+/** What the photo reader found, for a text model that cannot see the photo. */
+export type PhotoNotes = { colours: string[]; light: string; width: number; height: number } | null;
+
+/** A story for a model that reads no pictures: it gets the photo reader's notes instead of the photo. */
+export function storyFromNotesTurns(notes: PhotoNotes, storyType: StoryType, length: StoryLength, language: Language): ChatTurn[] {
+  const shape = notes ? (notes.width > notes.height * 1.15 ? "a landscape photo" : notes.height > notes.width * 1.15 ? "a portrait photo" : "a square photo") : "a photo";
+  const seen = notes
+    ? `It is ${shape}; its main colours are ${notes.colours.join(", ") || "muted"} and its light is ${notes.light}.`
+    : "Nothing could be read from it, so keep the story general.";
+  return [
+    {
+      role: "system",
+      content: 'You write short stories about photos for social media. Answer with one JSON object only: {"story": text}.',
+    },
+    {
+      role: "user",
+      content:
+        `The user shared ${shape}. ${seen} Write ${GENRES[storyType]} about it, ${lengthPrompt(length)}. ` +
+        `Mention only what is known about the photo. Write the story in ${LANGUAGE_NAMES[language]}.`,
+    },
+  ];
+}
+
 /** Asked once when a story came back longer than its platform allows. */
 export function storyRetryTurn(length: number, max: number): ChatTurn {
   return {

@@ -1,5 +1,5 @@
 import { createAiProvider } from "../ai";
-import { readAiSettings } from "../aiSettings";
+import { backendStatus, readAiSettings } from "../aiSettings";
 import { createApp, type App, type Report } from "../app";
 import { providerFor } from "../providers";
 import { createRateLimiter } from "../rateLimit";
@@ -62,10 +62,12 @@ function build(env: Env): App {
   const windowSeconds = wholeNumber(env.RATE_LIMIT_WINDOW_SECONDS, 60, "RATE_LIMIT_WINDOW_SECONDS");
   const reports = wholeNumber(env.RATE_LIMIT_REPORTS, 10, "RATE_LIMIT_REPORTS");
   const origins = env.CORS_ORIGIN?.split(",").map((o) => o.trim()).filter(Boolean);
+  const settings = readAiSettings(env as unknown as Record<string, string | undefined>, { fallback: env.AI ? "workers-ai" : "offline", workersAi: !!env.AI });
   return createApp({
     apiKey: env.API_KEY ?? "",
+    status: () => backendStatus(settings),
     provider: providerFor(
-      readAiSettings(env as unknown as Record<string, string | undefined>, { fallback: env.AI ? "workers-ai" : "offline", workersAi: !!env.AI }),
+      settings,
       () => createAiProvider({ ai: env.AI!, textModel: env.TEXT_MODEL || undefined, visionModel: env.VISION_MODEL || undefined }),
     ),
     log,

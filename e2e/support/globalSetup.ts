@@ -18,8 +18,8 @@ export default async function globalSetup() {
 
   if (process.env.E2E_SKIP_EXPORT !== "1") {
     rmSync(process.env.E2E_WEB_DIR, { recursive: true, force: true });
-    // --clear: Metro caches the inlined app config, so a warm cache would keep an earlier run's backend address.
-    const result = spawnSync(process.execPath, [join(ROOT, "node_modules/.bin/expo"), "export", "--platform", "web", "--clear", "--output-dir", process.env.E2E_WEB_DIR], {
+    // No --clear needed: the bundler's cache is keyed on the app config, so this run's address and key are the ones built in.
+    const result = spawnSync(process.execPath, [join(ROOT, "node_modules/.bin/expo"), "export", "--platform", "web", "--output-dir", process.env.E2E_WEB_DIR], {
       cwd: ROOT,
       env: process.env,
       stdio: ["ignore", "ignore", "inherit"],
@@ -31,8 +31,9 @@ export default async function globalSetup() {
     const backend: ChildProcess = spawn(process.execPath, [join(ROOT, "node_modules/.bin/tsx"), "backend/server.ts"], {
       cwd: ROOT,
       // The browser journeys are local development: no rate limit to trip over, and single
-      // requests can be made to fail on cue.
-      env: { ...process.env, BACKEND_PORT: port, BACKEND_HOST: "127.0.0.1", RATE_LIMIT_REQUESTS: "0", BACKEND_TEST_FAULTS: "1", OFFLINE_TYPING_MS: "5" },
+      // requests can be made to fail on cue. The journeys read the stand-in's words, and no
+      // test may reach a model hub: the provider is always set here.
+      env: { ...process.env, BACKEND_PORT: port, BACKEND_HOST: "127.0.0.1", RATE_LIMIT_REQUESTS: "0", BACKEND_TEST_FAULTS: "1", OFFLINE_TYPING_MS: "5", AI_PROVIDER: "offline" },
       stdio: ["ignore", "ignore", "inherit"],
     });
     (globalThis as { __e2eBackend?: ChildProcess }).__e2eBackend = backend;

@@ -1,2 +1,2 @@
-export { StoryScreen as default } from "@/ui/screens/story/StoryScreen";
+export { LazyStoryScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

@@ -1,7 +1,7 @@
 // Lighthouse as an optional bench row. It is no dependency of the app: the bench installs the
 // last release that still runs without reaching the network into a temporary folder of its own,
 // and leaves the row out when that cannot be done.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -34,18 +34,29 @@ export function lighthouseCli(log: (message: string) => void): string | null {
   return cli;
 }
 
-/** One Lighthouse mobile run (its default: simulated slow 4G and 4× CPU) of the performance category. */
-export function runLighthouse(cli: string, url: string, outDir: string, name: string): LighthouseResult | null {
+/**
+ * One Lighthouse mobile run (its default: simulated slow 4G and 4× CPU) of the performance category.
+ * Asynchronous: the page is served from this process, which must stay free to answer.
+ */
+export async function runLighthouse(cli: string, url: string, outDir: string, name: string, log: (message: string) => void): Promise<LighthouseResult | null> {
   mkdirSync(outDir, { recursive: true });
   const out = join(outDir, `${name}.json`);
   rmSync(out, { force: true });
   const flags = [...CHROMIUM_ARGS, "--headless=new", "--no-sandbox"].join(" ");
-  const result = spawnSync(
+  const child = spawn(
     process.execPath,
     [cli, url, "--only-categories=performance", "--output=json", `--output-path=${out}`, "--quiet", `--chrome-flags=${flags}`],
-    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ["ignore", "ignore", "pipe"], encoding: "utf8", timeout: 180_000 },
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ["ignore", "ignore", "pipe"] },
   );
-  if (result.status !== 0 || !existsSync(out)) return null;
+  let stderr = "";
+  child.stderr.on("data", (chunk: Buffer) => (stderr = (stderr + chunk.toString()).slice(-2000)));
+  const timer = setTimeout(() => child.kill(), 180_000);
+  const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
+  clearTimeout(timer);
+  if (status !== 0 || !existsSync(out)) {
+    log(`Lighthouse failed (${status}): ${stderr.trim().split("\n").pop() ?? ""}`);
+    return null;
+  }
   const report = JSON.parse(readFileSync(out, "utf8")) as {
     runtimeError?: unknown;
     categories: { performance: { score: number | null } };

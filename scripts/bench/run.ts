@@ -1,7 +1,7 @@
 // `npm run bench`: the app against a router-only Expo app, built and measured side by side in one
 // run. Everything it makes (exports, the data set, results) goes to .cache/bench, which git ignores.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import type { Browser, Page } from "playwright-core";
@@ -43,6 +43,22 @@ const DATA_ONLY = process.env.BENCH_ONLY === "data";
 // The data set's sizes: the cost of a turn and of a restore should not grow with the roster.
 const CHARACTER_COUNTS = (process.env.BENCH_CHARACTERS ?? `${CHARACTER_COUNT},200`).split(",").map(Number).filter((n) => n > 0);
 
+/**
+ * The bundler switches the app's .env sets for its exports (tree shaking): the router-only app is
+ * built with the same, so the two are built the same way.
+ */
+function bundlerFlags(): Record<string, string> {
+  const file = join(ROOT, ".env");
+  if (!existsSync(file)) return {};
+  return Object.fromEntries(
+    readFileSync(file, "utf8")
+      .split("\n")
+      .map((line) => /^(EXPO_UNSTABLE_[A-Z_]+)=(.*)$/.exec(line.trim()))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => [m[1], m[2]]),
+  );
+}
+
 function expoExport(cwd: string, platform: string, out: string, env: Record<string, string>): string {
   if (REUSE && existsSync(join(out, "metadata.json"))) return out;
   rmSync(out, { recursive: true, force: true });
@@ -50,7 +66,7 @@ function expoExport(cwd: string, platform: string, out: string, env: Record<stri
   if (platform === "web") args.push("--source-maps");
   const result = spawnSync(process.execPath, args, {
     cwd,
-    env: { ...process.env, API_URL: BENCH_API, API_KEY: "bench", ...env },
+    env: { ...process.env, ...bundlerFlags(), API_URL: BENCH_API, API_KEY: "bench", ...env },
     stdio: ["ignore", "ignore", "inherit"],
   });
   if (result.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}`);
@@ -432,6 +448,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
 }
 
 
+
 async function main() {
   mkdirSync(CACHE, { recursive: true });
   const started = new Date();
@@ -524,7 +541,7 @@ async function main() {
         try {
           for (let run = 0; run < lhRuns; run++) {
             for (const slot of run % 2 === 0 ? [0, 1] : [1, 0]) {
-              const result = runLighthouse(cli, gzipSites[slot].url, join(CACHE, "lighthouse"), `${slot === 0 ? "app" : "router-only"}-${run}`);
+              const result = await runLighthouse(cli, gzipSites[slot].url, join(CACHE, "lighthouse"), `${slot === 0 ? "app" : "router-only"}-${run}`, log);
               if (result) lh[slot].push(result);
               else log(`Lighthouse run ${run} of the ${slot === 0 ? "app" : "router-only app"} gave no result`);
             }

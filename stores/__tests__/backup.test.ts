@@ -99,6 +99,11 @@ describe("backup and restore", () => {
       "badContent",
     ],
     ["a missing store list", encodeUtf8('{"format":"mirrowen-backup","version":1}'), "badContent"],
+    // JSON.parse keeps "__proto__" as an own key, which hides the stores beside it from a lookup.
+    ["a store list under __proto__", encodeUtf8(valid.replace('"stores":{', '"stores":{"__proto__":{')+"}"), "badContent"],
+    ["a __proto__ key inside a record", encodeUtf8(valid.replace('"totalChatCount":2', '"totalChatCount":2,"__proto__":{"x":1}')), "badContent"],
+    ["a constructor key deep in a list", encodeUtf8(JSON.stringify({ format: "mirrowen-backup", version: 1, stores: { "gen-image-chatStore": { state: { chatMessages: { c: [{ ...message("m"), extra: { constructor: 1 } }] } }, version: 0 } } })), "badContent"],
+    ["a prototype key at the top", encodeUtf8(valid.replace('{"format"', '{"prototype":{},"format"')), "badContent"],
     ["an oversized file", { length: 256 * 1024 * 1024 + 1 } as unknown as Uint8Array, "tooLarge"],
   ])("refuses %s with its own reason and changes nothing", async (_label, bytes, problem) => {
     const mods = load();

@@ -41,9 +41,31 @@ describe("character cards", () => {
     const read = readCardFile(file);
     expect(read.picture).toEqual(file);
     const back = cardToCharacter(read.card, mira.imageSrc as string, context());
-    expect(back).toEqual({ character: mira, greeting: "Hello there" });
+    expect(back).toEqual({ character: mira, greeting: "Hello there", memories: [] });
     // A character with that id already here: the card becomes a new one beside it.
     expect(cardToCharacter(read.card, "", context(["c-1"])).character.id).toBe("fresh-id");
+  });
+
+  it("carries the character's memories under the app's own extension, and takes only usable ones back", () => {
+    const memories = [
+      { text: "Has a cat called Miso 🐈", dateIso: "2026-01-02T00:00:00.000Z" },
+      { text: "Works nights", dateIso: "2026-01-01T00:00:00.000Z" },
+    ];
+    const card = characterToCard(mira, "Hello there", memories);
+    expect(card.data.extensions.mirrowen).toMatchObject({ memories });
+    expect(card.data.description).toBe(mira.background);
+    const read = readCardFile(cardToPng(card, PNG));
+    expect(cardToCharacter(read.card, "", context()).memories).toEqual(memories);
+
+    const odd = characterToCard(mira);
+    (odd.data.extensions.mirrowen as Record<string, unknown>).memories = [
+      { text: "x".repeat(500) },
+      { text: "   " },
+      "not a memory",
+      { text: 7 },
+    ];
+    const taken = cardToCharacter(odd.data, "", { ...context(), nowIso: "2026-03-03T00:00:00.000Z" }).memories;
+    expect(taken).toEqual([{ text: "x".repeat(300), dateIso: "2026-03-03T00:00:00.000Z" }]);
   });
 
   const elsewhere = {
@@ -99,6 +121,22 @@ describe("character cards", () => {
     ["a portrait over 10 MB", big, "pictureTooLarge"],
   ])("rejects %s", (_label, bytes, problem) => {
     expect(() => readCardFile(bytes)).toThrow(expect.objectContaining({ problem }));
+  });
+});
+
+describe("keys that would reach a prototype", () => {
+  it.each([
+    ["at the top of a v1 card", '{"name":"Kay","__proto__":{"personality":"planted"},"constructor":{"prototype":{"x":1}}}'],
+    ["inside a v2 card's data and extensions", '{"spec":"chara_card_v2","data":{"name":"Kay","__proto__":{"personality":"planted"},"extensions":{"__proto__":{"mirrowen":{"id":"planted"}},"prototype":1}}}'],
+  ])("are left out of a card %s, and the card is read as if they were not there", (_label, json) => {
+    const { card } = readCardFile(encodeUtf8(json));
+    expect(card.name).toBe("Kay");
+    expect(card.personality).toBe("");
+    for (const record of [card, card.extensions]) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      for (const key of ["__proto__", "constructor", "prototype"]) expect(Object.hasOwn(record, key)).toBe(false);
+    }
+    expect(cardToCharacter(card, "p", { newId: () => "new", knownIds: new Set(), now: "n", userName: "", defaultResponseStyle: "s" }).character.id).toBe("new");
   });
 });
 

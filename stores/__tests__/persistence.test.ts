@@ -32,8 +32,8 @@ const message = (id: string, dateIso = "2026-01-01T00:00:00.000Z"): ChatMessage 
 // Several tabs over one storage: locks queue per name, announcements reach the other tabs.
 function tabHub() {
   const chains = new Map<string, Promise<unknown>>();
-  const listeners: { tab: number; key: string; listener: () => void }[] = [];
-  return (tab: number): TabSync => ({
+  let listeners: { tab: number; key: string; listener: () => void }[] = [];
+  const hub = (tab: number): TabSync => ({
     withLock: (name, work) => {
       const next = (chains.get(name) ?? Promise.resolve()).then(work, work);
       chains.set(name, next.catch(() => undefined));
@@ -43,6 +43,9 @@ function tabHub() {
       listeners.filter((l) => l.key === key && l.tab !== tab).forEach((l) => setTimeout(l.listener, 1)),
     listen: (key, listener) => void listeners.push({ tab, key, listener }),
   });
+  /** A closed tab hears nothing more. */
+  hub.close = (tab: number) => void (listeners = listeners.filter((l) => l.tab !== tab));
+  return hub;
 }
 
 function load(tabs: TabSync | null = null) {
@@ -57,6 +60,7 @@ function load(tabs: TabSync | null = null) {
       problems: require("../restoreProblemStore"),
       persist: require("../persist"),
       portraits: require("../packagedPortraits"),
+      stories: require("../savedStoryStore"),
     };
   });
   return mods;
@@ -68,8 +72,28 @@ async function restoredAll(mods: Record<string, any>) {
     mods.messages.characterMessagePersistence.restored,
     mods.chat.chatSettingsPersistence.restored,
     mods.user.userSettingsPersistence.restored,
+    mods.stories.savedStoryPersistence.restored,
   ]);
 }
+
+/**
+ * The page goes away right after it was told to: the urgent flush starts its writes, and none
+ * of them reaches storage. Only what was written synchronously (the journal) is left.
+ */
+function leaveBeforeWritesLand(mods: Record<string, any>) {
+  const setItem = jest.spyOn(memoryStorage, "setItem").mockImplementation(() => new Promise(() => undefined));
+  void mods.persist.flushAllStores(true);
+  setItem.mockRestore();
+}
+
+const journalKeys = () => [...memoryStorage.data.keys()].filter((k: string) => k.startsWith("mirrowen-journal:"));
+const savedText = (key: string) => JSON.parse(memoryStorage.data.get(key)).state;
+
+function story(id: string, dateIso = "2027-01-01T00:00:00.000Z") {
+  return { id, story: `story ${id}`, storyType: "viral", length: "short", date: "d", dateIso, thumbnail: null };
+}
+const storyIds = (mods: Record<string, any>) =>
+  mods.stories.useSavedStoryStore.getState().savedStories.map((s: { id: string }) => s.id);
 
 let error: jest.SpyInstance;
 beforeEach(async () => {
@@ -166,6 +190,9 @@ describe("field-by-field checks of restored records", () => {
     ["a missing text", (({ text: _t, ...rest }) => ({ ...rest, messageId: "x" }))(ok), { text: "" }],
     ["unknown extra fields", { ...ok, messageId: "x", alternatives: ["a", "x"], alternativeIndex: 1, text: "x", mark: 1 }, { alternatives: ["a", "x"], mark: 1 }],
     ["an inconsistent set of answers", { ...ok, messageId: "x", alternatives: ["a"], alternativeIndex: 3 }, { text: "ok" }],
+    ["answers whose shown one is not its text", { ...ok, messageId: "x", alternatives: ["a", "b"], alternativeIndex: 0 }, { text: "ok" }],
+    ["a reply to a deleted question", { ...ok, messageId: "x", role: "assistant", questionDeleted: true }, { questionDeleted: true }],
+    ["a deleted-question mark that is not true", { ...ok, messageId: "x", questionDeleted: "yes" }, { text: "ok" }],
   ])("a message with %s is %s", async (_label, record, expected) => {
     const text = JSON.stringify({ state: { chatMessages: { c: [record, ok], d: "junk" } }, version: 0 });
     memoryStorage.data.set("gen-image-chatStore", text);
@@ -178,6 +205,7 @@ describe("field-by-field checks of restored records", () => {
     } else {
       expect(list[0]).toMatchObject({ messageId: "x", ...(expected as object) });
       if (!("alternatives" in (expected as object))) expect(list[0]).not.toHaveProperty("alternatives");
+      if (!("questionDeleted" in (expected as object))) expect(list[0]).not.toHaveProperty("questionDeleted");
     }
     // The conversation that was not a list is set aside either way: the original is kept.
     expect(memoryStorage.data.get("gen-image-chatStore:unrestored-backup")).toBe(text);
@@ -202,6 +230,119 @@ describe("leaving the page", () => {
     expect(JSON.parse(memoryStorage.data.get("chatSettings")).state.chatSettings.totalChatCount).toBe(3);
   });
 });
+
+describe("a change made just before the page goes away", () => {
+  it.each<[string, (m: Record<string, any>) => void, (m: Record<string, any>) => unknown, unknown]>([
+    ["the user's name", (m) => m.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" }), (m) => m.user.useUserSettingsStore.getState().userSettings.userName, "Ana"],
+    ["a sent message", (m) => m.messages.useCharacterMessageStore.getState().addMessage("c", message("sent")), (m) => m.messages.useCharacterMessageStore.getState().chatMessages.c?.map((x: ChatMessage) => x.messageId), ["sent"]],
+    ["a renamed character", (m) => m.roster.useCharacterStore.getState().updateCharacter("one", { name: "Renamed" }), (m) => m.roster.useCharacterStore.getState().characters.map((c: Character) => c.name), ["Renamed"]],
+    ["a deleted story", (m) => m.stories.useSavedStoryStore.getState().removeSavedStory("s1"), storyIds, ["s2"]],
+  ])("comes back at the next start with %s, and the journal is cleared once it is written", async (_label, change, read, expected) => {
+    const hub = tabHub();
+    const first = load(hub(1));
+    await restoredAll(first);
+    first.roster.useCharacterStore.getState().addCharacter(character("one"));
+    first.stories.useSavedStoryStore.getState().addSavedStory(story("s1"));
+    first.stories.useSavedStoryStore.getState().addSavedStory(story("s2", "2027-01-02T00:00:00.000Z"));
+    await flushEvery(first);
+
+    change(first);
+    leaveBeforeWritesLand(first);
+    hub.close(1);
+    expect(journalKeys().length).toBeGreaterThan(0);
+
+    const next = load(hub(2));
+    await restoredAll(next);
+    expect(read(next)).toEqual(expected);
+    await settle();
+    expect(journalKeys()).toEqual([]);
+    // And it is in storage itself now: a third start without any journal sees it.
+    const third = load();
+    await restoredAll(third);
+    expect(read(third)).toEqual(expected);
+  });
+
+  it("keeps a failed urgent write unsaved: it is in the journal, and the next flush writes it", async () => {
+    const mods = load();
+    await restoredAll(mods);
+    mods.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" });
+    const write = memoryStorage.setItem.bind(memoryStorage);
+    const setItem = jest
+      .spyOn(memoryStorage, "setItem")
+      .mockImplementation((key, value) => (key === "mirrowen-userSettings" ? Promise.reject(new Error("disk full")) : write(key, value)));
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await mods.persist.flushAllStores(true);
+    setItem.mockRestore();
+    expect(memoryStorage.data.has("mirrowen-userSettings")).toBe(false);
+    expect(journalKeys()).toHaveLength(1);
+
+    await expect(mods.user.userSettingsPersistence.flush()).resolves.toBe(true);
+    expect(savedText("mirrowen-userSettings").userSettings.userName).toBe("Ana");
+    expect(journalKeys()).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it("does not let a closed tab's journal undo what another tab saved after it", async () => {
+    const hub = tabHub();
+    const a = load(hub(1));
+    await restoredAll(a);
+    a.stories.useSavedStoryStore.getState().addSavedStory(story("s1"));
+    await flushEvery(a);
+    const b = load(hub(2));
+    await restoredAll(b);
+
+    // A deletes a story and sets a name, then goes away before writing; B saves later changes.
+    a.stories.useSavedStoryStore.getState().removeSavedStory("s1");
+    a.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" });
+    leaveBeforeWritesLand(a);
+    hub.close(1);
+    b.stories.useSavedStoryStore.getState().addSavedStory(story("s2"));
+    b.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Bo" });
+    await flushEvery(b);
+
+    const c = load(hub(3));
+    await restoredAll(c);
+    // A's deletion holds, B's story stays, and B's newer name wins over A's journalled one.
+    expect(storyIds(c)).toEqual(["s2"]);
+    expect(c.user.useUserSettingsStore.getState().userSettings.userName).toBe("Bo");
+    await settle();
+    await settle();
+    expect(storyIds(b)).toEqual(["s2"]);
+  });
+
+  it("keeps both journals of two tabs that closed together, and a replay done twice adds nothing", async () => {
+    const hub = tabHub();
+    const a = load(hub(1));
+    await restoredAll(a);
+    for (const id of ["s1", "s2", "s3"]) a.stories.useSavedStoryStore.getState().addSavedStory(story(id));
+    await flushEvery(a);
+    const b = load(hub(2));
+    await restoredAll(b);
+    a.stories.useSavedStoryStore.getState().removeSavedStory("s1");
+    b.stories.useSavedStoryStore.getState().removeSavedStory("s2");
+    leaveBeforeWritesLand(a);
+    leaveBeforeWritesLand(b);
+    hub.close(1);
+    hub.close(2);
+    const journals = new Map(journalKeys().map((k) => [k, memoryStorage.data.get(k)]));
+    expect(journals.size).toBe(2);
+
+    const c = load(hub(3));
+    await restoredAll(c);
+    expect(storyIds(c)).toEqual(["s3"]);
+    await settle();
+    // The same journals found again (a start that stopped before clearing them) change nothing.
+    hub.close(3);
+    for (const [k, v] of journals) memoryStorage.data.set(k, v);
+    const d = load(hub(4));
+    await restoredAll(d);
+    expect(storyIds(d)).toEqual(["s3"]);
+  });
+});
+
+async function flushEvery(mods: Record<string, any>) {
+  await Promise.all(mods.persist.persistedStores().map((h: { flush: () => Promise<boolean> }) => h.flush()));
+}
 
 describe("several tabs", () => {
   it("keeps changes of both tabs to different records and shows each in the other", async () => {

@@ -32,6 +32,9 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
     tx.oncomplete = () => resolve(request.result as T);
     tx.onerror = () => reject(tx.error ?? request.error);
     tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
+    // Committed at once rather than when the page's task ends: a write made as the page goes away
+    // is otherwise lost with the page.
+    if (mode === "readwrite") tx.commit?.();
   });
 }
 

@@ -1,2 +1,2 @@
-export { ChatScreen as default } from "@/ui/screens/chat/ChatScreen";
+export { LazyChatScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

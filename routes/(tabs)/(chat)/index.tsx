@@ -1,2 +1,2 @@
-export { CharacterListScreen as default } from "@/ui/screens/character-list/CharacterListScreen";
+export { LazyCharacterListScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback } from "react";
+import { useCallback, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 
 import { translate } from "@/i18n";
@@ -13,12 +13,14 @@ import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 
 import { CharacterCard } from "./CharacterCard";
 import { GRID_GAP, gridLayout } from "./gridLayout";
+import { ConversationSearch } from "./search/ConversationSearch";
 
 export function CharacterListScreen() {
   const characters = useCharacterStore((s) => s.characters);
   const updateSelectedCharacterId = useSelectedCharacterStore((s) => s.updateSelectedCharacterId);
   // Follows the window: a desktop browser gets more columns, not two huge cards.
   const { columns, cardWidth, width } = gridLayout(useWindowDimensions().width);
+  const [query, setQuery] = useState("");
 
   const open = useCallback(
     (id: string) => {
@@ -38,6 +40,7 @@ export function CharacterListScreen() {
     <ThemedView style={styles.screen}>
       <View style={[styles.container, { width: width + 20 }]}>
         <ThemedText style={styles.description}>{translate("chatListScreen.description")}</ThemedText>
+        <ConversationSearch query={query} onQueryChange={setQuery}>
         <FlatList
           data={characters}
           keyExtractor={(c) => c.id}
@@ -49,6 +52,7 @@ export function CharacterListScreen() {
           contentContainerStyle={styles.grid}
           testID="character-grid"
         />
+        </ConversationSearch>
       </View>
     </ThemedView>
   );

@@ -1,9 +1,13 @@
 import { router, type Href } from "expo-router";
-import { StyleSheet } from "react-native";
+import { StyleSheet, Switch, Text, View } from "react-native";
 
 import { translate, type MessageKey } from "@/i18n";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
+import { useEarlierConversationStore, type EarlierConversation } from "@/stores/earlierConversationStore";
+import { useLoadingStore } from "@/stores/loadingStore";
+import { useMemoryStore } from "@/stores/memoryStore";
+import { useReadAloudStore } from "@/stores/readAloudStore";
 import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 import type { CharacterSettings } from "@/stores/types";
 import { showAlert } from "@/ui/components/alert";
@@ -14,8 +18,12 @@ import { ThemedScrollView } from "@/ui/components/ThemedScrollView";
 import { Layouts } from "@/ui/components/theme/layouts";
 import { exportCharacterCard } from "@/ui/screens/shared/data/dataFiles";
 
-import { goToCharacterList } from "./goToCharacterList";
+import { reopenConversation, resetConversationWithUndo, startNewConversation } from "@/ui/screens/shared/conversations";
 import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
+
+import { EarlierConversationsSection } from "./EarlierConversationsSection";
+import { goToCharacterList } from "./goToCharacterList";
+import { MemoriesSection } from "./MemoriesSection";
 
 type Group = {
   field: keyof CharacterSettings;
@@ -58,6 +66,12 @@ export function CharacterSettingsLayout() {
   const updateSelectedCharacterId = useSelectedCharacterStore((s) => s.updateSelectedCharacterId);
   // A quieter box than Delete character, from the theme so it is dark in dark mode.
   const resetBackground = useThemedColor("pillButton.background");
+  const textColor = useThemedColor("settingsItemList.text");
+  const rowColor = useThemedColor("settingsItemList.item");
+  const characterId = character?.id;
+  // The conversation stays put while its reply is awaited, so the answer lands where it was asked.
+  const busy = useLoadingStore((s) => s.isLoading && (s.loadingCharacterId === null || s.loadingCharacterId === characterId));
+  const readAloud = useReadAloudStore((s) => (characterId ? !!s.readAloud[characterId] : false));
   if (!character) return null;
 
   const { id } = character;
@@ -74,9 +88,18 @@ export function CharacterSettingsLayout() {
   const resetConversation = () =>
     confirm("characterSettingScreen.deleteChat.confirmTitle", "characterSettingScreen.deleteChat.confirmMessage", () => {
       goToCharacterList();
-      clearMessages(id);
+      resetConversationWithUndo(id);
       updateSelectedCharacterId(null);
     });
+
+  // Back to the chat, where a new conversation opens with a greeting.
+  const backToChat = () => (router.canGoBack() ? router.back() : router.replace("/(tabs)/(chat)/chat"));
+  const newConversation = () => {
+    if (startNewConversation(id)) backToChat();
+  };
+  const reopen = (conversation: EarlierConversation) => {
+    if (reopenConversation(id, conversation.id)) backToChat();
+  };
 
   // An emptied roster is seeded again by the start-up seeding check, not here.
   const removeCharacter = () =>
@@ -84,6 +107,9 @@ export function CharacterSettingsLayout() {
       goToCharacterList();
       deleteCharacter(id);
       clearMessages(id);
+      useEarlierConversationStore.getState().removeAll(id);
+      useMemoryStore.getState().forgetAll(id);
+      useReadAloudStore.getState().setReadAloud(id, false);
       updateSelectedCharacterId(null);
     });
 
@@ -99,11 +125,31 @@ export function CharacterSettingsLayout() {
           />
         );
       })}
+      <MemoriesSection characterId={id} />
+      <View style={[styles.switchRow, { backgroundColor: rowColor }]}>
+        <Text nativeID="read-aloud-label" style={[styles.switchLabel, { color: textColor }]}>
+          {translate("readAloud.autoRead")}
+        </Text>
+        <Switch
+          testID="read-aloud-switch"
+          accessibilityLabel={translate("readAloud.autoRead")}
+          aria-labelledby="read-aloud-label"
+          value={readAloud}
+          onValueChange={(on) => useReadAloudStore.getState().setReadAloud(id, on)}
+        />
+      </View>
       <ThemedButton
         text={translate("dataCare.card.export")}
         onPress={() => void exportCharacterCard(character)}
         testID="export-card-button"
       />
+      <ThemedButton
+        text={translate("earlierConversations.newConversation")}
+        onPress={newConversation}
+        disabled={busy}
+        testID="new-conversation-button"
+      />
+      <EarlierConversationsSection characterId={id} onReopen={reopen} disabled={busy} />
       <ThemedDeleteButton
         text={translate("characterSettingScreen.deleteChat.buttonText")}
         onPress={resetConversation}
@@ -121,5 +167,7 @@ export function CharacterSettingsLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  switchRow: { flexDirection: "row", alignItems: "center", borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  switchLabel: { flex: 1, fontSize: 15 },
   content: { padding: Layouts.padding.medium, gap: Layouts.margin.large, paddingBottom: Layouts.padding.exLarge },
 });

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, type TextInputKeyPressEvent } from "react-n
 import { RewardAdModal } from "@/ui/components/RewardAdModal";
 import { translate } from "@/i18n";
 import { CHAT_MESSAGE_MAX_CHARS, limitState } from "@/lib/inputLimits";
+import { useLiveReplyStore } from "@/stores/liveReplyStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 import { useSystemMessageStore } from "@/stores/systemMessageStore";
@@ -16,6 +17,7 @@ import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
 import { ConversationControls } from "./ConversationControls";
 import { SendButton } from "./SendButton";
+import { StopButton } from "./StopButton";
 import { useSendMessage } from "./useSendMessage";
 
 export function ChatInput() {
@@ -24,6 +26,8 @@ export function ChatInput() {
     useSendMessage({ userInput, setUserInput });
   const characterId = useSelectedCharacterStore((s) => s.selectedCharacterId);
   const isLoading = useLoadingStore((s) => s.isLoading);
+  // Only the chat whose reply is being written can stop it.
+  const stopReply = useLiveReplyStore((s) => (characterId ? s.replies[characterId]?.stop : null) ?? null);
   const systemMessage = useSystemMessageStore((s) => s.systemMessage);
   const errorMessage = useSystemMessageStore((s) => s.errorMessage);
 
@@ -64,7 +68,11 @@ export function ChatInput() {
             onKeyPress={onKeyPress}
             enterKeyHint="send"
           />
-          <SendButton onPress={submit} disabled={disabled} style={styles.send} />
+          {isLoading && stopReply ? (
+            <StopButton onPress={stopReply} style={styles.send} />
+          ) : (
+            <SendButton onPress={submit} disabled={disabled} style={styles.send} />
+          )}
         </View>
         <InputLimitCounter state={limit} testID="chat-input-counter" />
         {(!!systemMessage || !!errorMessage) && (

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { CustomKeyboardAvoidingView, getKeyboardVerticalOffset } from "@/ui/components/CustomKeyboardAvoidingView";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { useReadAloudInChat } from "@/ui/screens/shared/readAloud";
 import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
 
 import { ChatCharacterCard } from "./ChatCharacterCard";
@@ -14,6 +15,7 @@ export function ChatScreen() {
   const character = useSelectedCharacter();
   const backgroundColor = useThemedColor("background.primary");
   useFirstMessage(character?.id);
+  useReadAloudInChat(character?.id);
 
   if (!character) return <ThemedView testID="chat-screen-empty" style={styles.fill} />;
   return (

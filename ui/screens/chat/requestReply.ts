@@ -1,16 +1,18 @@
-import { postChat } from "@/api";
+import { IncompleteReplyError, postChat } from "@/api";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { isoText, localDateTimeText } from "@/lib/dates";
 import { characterMessagePersistence, useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
 import { regenerateTarget, sendableHistory, unansweredQuestion } from "@/stores/conversationEdits";
 import { useLoadingStore } from "@/stores/loadingStore";
+import { backgroundWithMemories, memoryPersistence, useMemoryStore } from "@/stores/memoryStore";
 import { useSystemMessageStore } from "@/stores/systemMessageStore";
 import type { ChatMessage } from "@/stores/types";
 import { useUserSettingsStore } from "@/stores/userSettingsStore";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 
 import { createChatMessage } from "./createChatMessage";
+import { startLiveReply } from "./liveReply";
 import { limitMessages } from "./limitMessages";
 import { logger } from "@/lib/logger";
 
@@ -18,6 +20,12 @@ import { logger } from "@/lib/logger";
 // question) goes through `askCharacter`, so they all make the same "/chat" request and
 // leave the shared stores the same way. Each reads the stores at the moment of use, so a
 // request keeps going after its screen has gone.
+
+/** The character's background as the backend receives it: the stored one with the character's memories below it. */
+export async function backgroundForRequest(characterId: string, background: string): Promise<string> {
+  await memoryPersistence.restored;
+  return backgroundWithMemories(background, useMemoryStore.getState().getMemories(characterId), translate("memories.requestHeading"));
+}
 
 const conversationOf = (characterId: string) =>
   useCharacterMessageStore.getState().getMessagesByCharacterId(characterId);
@@ -31,10 +39,16 @@ type Ask = {
   /** The conversation the request carries as history, read after `before`. */
   history: () => readonly ChatMessage[];
   store: (answer: string) => void;
+  /** The reply the answer becomes another alternative of, so it is written in its place. */
+  replacing?: string;
 };
 
-/** Never fails towards its caller: a failure becomes the sorry line. Gives whether a reply came. */
-async function askCharacter({ characterId, userInput, before, history, store }: Ask): Promise<boolean> {
+/**
+ * Never fails towards its caller: a failure becomes the sorry line. Gives whether a reply came.
+ * The reply is shown as it is written; Stop (or a stream that breaks off) keeps the text so far
+ * as the reply, and only a reply with no text at all leaves the question unanswered.
+ */
+async function askCharacter({ characterId, userInput, before, history, store, replacing }: Ask): Promise<boolean> {
   const character = useCharacterStore.getState().getCharacterById(characterId);
   if (!character) return false;
   const { setIsLoading } = useLoadingStore.getState();
@@ -44,32 +58,48 @@ async function askCharacter({ characterId, userInput, before, history, store }: 
   setErrorMessage("");
   void lightHapticFeedback();
   before?.();
+  const live = startLiveReply(characterId, { replacing, stoppable: true });
 
-  try {
-    const answer = await postChat({
-      userInput,
-      languageCode: convertedDeviceLanguage,
-      userSettings: useUserSettingsStore.getState().userSettings,
-      messages: limitMessages(sendableHistory(history())),
-      characterSettings: {
-        name: character.name,
-        personality: character.personality,
-        responseStyle: character.responseStyle,
-        background: character.background,
-      },
-    });
-    store(answer.message);
+  const answered = (text: string) => {
+    store(text);
     setIsLoading(false);
     const now = new Date();
     useCharacterStore
       .getState()
       .updateCharacter(characterId, { lastTalkedAt: localDateTimeText(now), lastTalkedAtISOString: isoText(now) });
+  };
+
+  try {
+    const background = await backgroundForRequest(characterId, character.background);
+    const answer = await postChat(
+      {
+        userInput,
+        languageCode: convertedDeviceLanguage,
+        userSettings: useUserSettingsStore.getState().userSettings,
+        messages: limitMessages(sendableHistory(history())),
+        characterSettings: {
+          name: character.name,
+          personality: character.personality,
+          responseStyle: character.responseStyle,
+          background,
+        },
+      },
+      { onText: live.onText, signal: live.signal },
+    );
+    live.end(answer.message);
+    answered(answer.message);
     return true;
   } catch (error) {
-    logger.warn("Chat message could not be answered:", error);
-    setErrorMessage(translate("errorMessage.sorryMessage"));
+    const partial = error instanceof IncompleteReplyError ? error.partial.trim() : "";
+    live.end(partial);
+    const stopped = error instanceof IncompleteReplyError && error.reason === "stopped";
+    if (partial) answered(partial);
+    if (!stopped) {
+      logger.warn("Chat message could not be answered:", error);
+      setErrorMessage(translate("errorMessage.sorryMessage"));
+    }
     setIsLoading(false);
-    return false;
+    return !!partial;
   }
 }
 
@@ -122,6 +152,7 @@ export async function regenerateReply(characterId: string): Promise<boolean> {
     characterId,
     userInput: target.question.text,
     history: () => target.before,
+    replacing: target.reply.messageId,
     store: (answer) => useCharacterMessageStore.getState().addAlternative(characterId, target.reply.messageId, answer),
   });
 }

@@ -4,7 +4,6 @@ import { StyleSheet } from "react-native";
 import { ThemedScrollView } from "@/ui/components/ThemedScrollView";
 import { ThemedView } from "@/ui/components/ThemedView";
 
-import { downloadImage } from "./hooks/downloadImage";
 import { useImageGeneration } from "./hooks/useImageGeneration";
 import { usePromptHandling } from "./hooks/usePromptHandling";
 import { useReportPrompt } from "./hooks/useReportPrompt";
@@ -41,7 +40,8 @@ export function HomeScreen() {
           isLoading={isLoading}
           generatedImage={generatedImage}
           previousPrompt={previousPrompt}
-          onDownloadPress={() => void downloadImage(generatedImage)}
+          // The photo library and file naming load with the first save.
+          onDownloadPress={() => void import("./hooks/downloadImage").then((m) => m.downloadImage(generatedImage))}
           onReportPress={() => reportInappropriateImage(previousPrompt)}
         />
       </ThemedScrollView>

@@ -2,6 +2,8 @@ import { Stack } from "expo-router";
 
 import { translate, type MessageKey } from "@/i18n";
 
+import { stopReading } from "@/ui/screens/shared/readAloud";
+
 import { BackButton, SettingsButton } from "./HeaderButtons";
 import { useHeaderLook } from "./headerLook";
 
@@ -31,6 +33,8 @@ export function ChatLayout() {
       />
       <Stack.Screen
         name="chat"
+        // Reading aloud belongs to the chat: it stops when another screen or tab takes its place.
+        listeners={{ blur: stopReading }}
         options={{
           title: translate("chatScreen.header.chatTitle"),
           headerShadowVisible: false,

@@ -9,7 +9,8 @@ import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { useCatalogueLoaded } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
-import { RestoreNotice } from "@/ui/screens/shared/data/RestoreNotice";
+import { useRestoreProblemStore } from "@/stores/restoreProblemStore";
+import { lazyScreen } from "@/ui/screens/shared/lazyScreen";
 
 import { useInitializeCharacters } from "./initialize/useInitializeCharacters";
 
@@ -19,8 +20,30 @@ import { startApp } from "./startApp";
 import { MainRegion, TabBarHost } from "./landmarks";
 
 const AD_START_DELAY_MS = 500;
+const PRELOAD_DELAY_MS = 1000;
 
-export function RootLayout() {
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+function whenIdle(run: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === "function") idle(run, { timeout: 2000 });
+  else run();
+}
+
+// The notice and its file tools load only at a start that has something to tell.
+const LazyRestoreNotice = lazyScreen(() => import("@/ui/screens/shared/data/RestoreNotice").then((m) => m.RestoreNotice));
+
+function RestoreNoticeHost() {
+  const shown = useRestoreProblemStore((s) => s.problems.length > 0 && !s.dismissed);
+  return shown ? <LazyRestoreNotice /> : null;
+}
+
+type Props = {
+  /** Loads the screens that are not drawn at start, called once a while after the first screen is up. */
+  preload?: () => Promise<void>;
+};
+
+export function RootLayout({ preload }: Props) {
   // Before any hook below reads a store or a text; later renders find it done.
   startApp();
   useInitializeCharacters();
@@ -41,6 +64,9 @@ export function RootLayout() {
     setTimeout(() => {
       void initAd();
     }, AD_START_DELAY_MS);
+    // The other screens' code, once the first screen is up and the page has a quiet moment, so
+    // the first visit of another tab does not wait for it.
+    if (preload) setTimeout(() => whenIdle(() => void preload()), PRELOAD_DELAY_MS);
     // Exactly once per run: the root layout is never replaced and the texts load only once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [textsLoaded]);
@@ -52,7 +78,7 @@ export function RootLayout() {
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         </Stack>
-        <RestoreNotice />
+        <RestoreNoticeHost />
         <ToastHost />
         <AdHost />
       </MainRegion>

@@ -10,6 +10,7 @@ import { ThemedText } from "@/ui/components/ThemedText";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
+import { deleteSavedStoryWithUndo } from "@/ui/screens/shared/conversations";
 
 import { usePortraitSource } from "@/ui/screens/shared/usePictureSource";
 
@@ -32,7 +33,7 @@ function confirmDelete(id: string) {
     {
       text: translate("savedStories.delete"),
       style: "destructive",
-      onPress: () => useSavedStoryStore.getState().removeSavedStory(id),
+      onPress: () => deleteSavedStoryWithUndo(id),
     },
   ]);
 }

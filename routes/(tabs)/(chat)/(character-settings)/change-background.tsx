@@ -1,2 +1,2 @@
-export { ChangeBackgroundScreen as default } from "@/ui/screens/character-settings/ChangeBackgroundScreen";
+export { LazyChangeBackgroundScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

@@ -1,2 +1,2 @@
-export { ChangeCharacterNameScreen as default } from "@/ui/screens/character-settings/ChangeCharacterNameScreen";
+export { LazyChangeCharacterNameScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

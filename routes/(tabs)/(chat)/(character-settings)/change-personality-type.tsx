@@ -1,2 +1,2 @@
-export { ChangePersonalityTypeScreen as default } from "@/ui/screens/character-settings/ChangePersonalityTypeScreen";
+export { LazyChangePersonalityTypeScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

@@ -1,2 +1,2 @@
-export { ChangeResponseStyleScreen as default } from "@/ui/screens/character-settings/ChangeResponseStyleScreen";
+export { LazyChangeResponseStyleScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

@@ -1,2 +1,2 @@
-export { CharacterSettingsLayout as default } from "@/ui/screens/character-settings/CharacterSettingsLayout";
+export { LazyCharacterSettingsLayout as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

@@ -1,2 +1,2 @@
-export { ChangeNameScreen as default } from "@/ui/screens/user-settings/ChangeNameScreen";
+export { LazyChangeNameScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

@@ -1,2 +1,2 @@
-export { UserSettingsScreen as default } from "@/ui/screens/user-settings/UserSettingsScreen";
+export { LazyUserSettingsScreen as default } from "@/ui/screens/lazyScreens";
 export { RouteErrorBoundary as ErrorBoundary } from "@/ui/screens/navigation/RouteErrorBoundary";

@@ -83,7 +83,7 @@ it("greets a new conversation, counts only the user's messages, and shows both s
   expect(mockPostFirstMessage).toHaveBeenCalledTimes(1);
 });
 
-it("enables send for spaces but sends nothing, and disables it while a request runs", async () => {
+it("enables send for spaces but sends nothing, and puts Stop in its place while a request runs", async () => {
   useCharacterMessageStore.setState({ chatMessages: { c1: [makeMessage("assistant", "hello")] } });
   await openChat();
   expect(isDisabled()).toBe(true);
@@ -97,10 +97,11 @@ it("enables send for spaces but sends nothing, and disables it while a request r
   await fireEvent.changeText(screen.getByTestId("chat-input"), "wait for me");
   await fireEvent.press(sendButton());
   await fireEvent.changeText(screen.getByTestId("chat-input"), "impatient");
-  expect(isDisabled()).toBe(true);
-  await fireEvent.press(sendButton());
+  expect(screen.queryByTestId("send-button")).toBeNull();
+  expect(screen.getByLabelText(translate("accessibility.stop"))).toBeTruthy();
   expect(mockPostChat).toHaveBeenCalledTimes(1);
   await act(async () => answer.resolve({ message: "done" }));
+  expect(screen.queryByTestId("stop-button")).toBeNull();
   expect(isDisabled()).toBe(false);
 });
 

@@ -4,8 +4,10 @@ import { mockAds } from "@/ads/testing/mockAdControllers";
 import type { ChatRequest, FirstMessageRequest, MessageAnswer } from "@/contract";
 import { translate } from "@/i18n";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
+import { useCharacterStore } from "@/stores/characterStore";
 import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";
+import { useMemoryStore } from "@/stores/memoryStore";
 import type { AlertButton } from "@/ui/components/alert";
 
 import { ChatScreen } from "../ChatScreen";
@@ -24,9 +26,14 @@ jest.mock("@/ui/components/alert", () => ({
 const mockCopyText = jest.fn<Promise<void>, [string]>();
 jest.mock("@/lib/platform/clipboard", () => ({ copyText: (text: string) => mockCopyText(text) }));
 const mockToasts: string[] = [];
+const mockUndo: (() => void)[] = [];
 jest.mock("@/ui/components/toast", () => ({
   showSuccessToast: (text: string) => mockToasts.push(`success:${text}`),
   showErrorToast: (text: string) => mockToasts.push(`error:${text}`),
+  showUndoToast: (text: string, undo: () => void) => {
+    mockToasts.push(`undo:${text}`);
+    mockUndo.push(undo);
+  },
 }));
 
 const SORRY = translate("errorMessage.sorryMessage");
@@ -44,6 +51,8 @@ beforeEach(() => {
   mockShowAlert.mockReset();
   mockCopyText.mockReset().mockResolvedValue(undefined);
   mockToasts.length = 0;
+  mockUndo.length = 0;
+  useMemoryStore.setState({ memories: {} });
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
@@ -162,19 +171,29 @@ describe("message actions", () => {
   beforeEach(() => seed(makeMessage("assistant", "welcome", 1), makeMessage("user", "hi", 2), makeMessage("assistant", "hello!", 3)));
 
   it.each([
-    ["the user's own message", "hi", ["copy", "edit", "delete"]],
-    ["a character's message", "hello!", ["copy", "delete", "report"]],
+    ["the user's own message", "hi", ["copy", "remember", "edit", "delete"]],
+    ["a character's message", "hello!", ["copy", "remember", "delete", "report"]],
   ])("offers the right actions for %s", async (_name, text, keys) => {
     await openChat();
     const menu = await openMenu(text);
-    const labels = { copy: "chatScreen.messageActions.copy", edit: "chatScreen.messageActions.edit", delete: "label.delete", report: "report.label" } as const;
+    const labels = {
+      copy: "chatScreen.messageActions.copy",
+      remember: "memories.rememberThis",
+      edit: "chatScreen.messageActions.edit",
+      delete: "label.delete",
+      report: "report.label",
+    } as const;
     expect(menuItems(menu)).toEqual([...keys.map((k) => translate(labels[k as keyof typeof labels])), translate("label.cancel")]);
   });
 
   it("offers neither edit nor delete while a request is under way", async () => {
     useLoadingStore.setState({ isLoading: true });
     await openChat();
-    expect(menuItems(await openMenu("hi"))).toEqual([translate("chatScreen.messageActions.copy"), translate("label.cancel")]);
+    expect(menuItems(await openMenu("hi"))).toEqual([
+      translate("chatScreen.messageActions.copy"),
+      translate("memories.rememberThis"),
+      translate("label.cancel"),
+    ]);
   });
 
   it("copies the text on show to the clipboard with a toast, and says so when copying fails", async () => {
@@ -209,6 +228,45 @@ describe("message actions", () => {
     expect(screen.queryByText("hi")).toBeNull();
     // The reply to a deleted question can no longer be regenerated.
     expect(screen.queryByTestId("regenerate-button")).toBeNull();
+  });
+
+  it("puts a deleted message back exactly with Undo, even after another message arrived", async () => {
+    useCharacterMessageStore.getState().addAlternative("c1", conversation()[0].messageId, "hello again!");
+    const before = conversation();
+    await openChat();
+    await openMenu("hi");
+    await pick("delete");
+    await choose(translate("label.delete"));
+    expect(mockToasts).toEqual([`undo:${translate("undo.messageDeleted")}`]);
+    expect(conversation()[0].questionDeleted).toBe(true);
+
+    await act(async () => mockUndo[0]());
+    expect(conversation()).toEqual(before);
+
+    // A removal taken back after the conversation moved on keeps what came since.
+    await openMenu("hi");
+    await pick("delete");
+    await choose(translate("label.delete"));
+    const extra = makeMessage("user", "later", 9);
+    await act(async () => useCharacterMessageStore.getState().addMessage("c1", extra));
+    await act(async () => mockUndo[1]());
+    expect(conversation()).toEqual([extra, ...before]);
+  });
+
+  it("remembers a message's text, edited first, and sends it inside the background without storing it there", async () => {
+    await openChat();
+    await openMenu("hello!");
+    await pick("remember");
+    const input = screen.getByTestId("memory-input");
+    expect(input.props.value).toBe("hello!");
+    await fireEvent.changeText(input, "  Likes tea with honey  ");
+    await fireEvent.press(screen.getByTestId("memory-save"));
+    expect(useMemoryStore.getState().getMemories("c1").map((m) => m.text)).toEqual(["Likes tea with honey"]);
+
+    await send("what do I drink?");
+    const sent = mockPostChat.mock.calls[0][0].characterSettings.background;
+    expect(sent).toBe(`${makeCharacter("c1").background}\n\n${translate("memories.requestHeading")}\n- Likes tea with honey`);
+    expect(useCharacterStore.getState().getCharacterById("c1")!.background).toBe(makeCharacter("c1").background);
   });
 
   it("reports a character's message from the menu", async () => {

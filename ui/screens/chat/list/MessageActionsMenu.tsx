@@ -11,6 +11,7 @@ import { lightHapticFeedback } from "@/ui/components/haptics";
 import { useReportFlow } from "@/ui/components/useReportFlow";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
+import { deleteMessageWithUndo } from "@/ui/screens/shared/conversations";
 import { sendTextReport } from "@/ui/screens/shared/ReportButton";
 import { logger } from "@/lib/logger";
 
@@ -20,6 +21,8 @@ type Props = {
   message: ChatMessage | null;
   onClose: () => void;
   onEdit: (message: ChatMessage) => void;
+  /** Opens the memory dialog with the message's text. */
+  onRemember: (message: ChatMessage) => void;
 };
 
 const WAITS_FOR_DISMISS = Platform.OS === "ios";
@@ -48,13 +51,13 @@ function confirmDelete(characterId: string, messageId: string) {
     {
       text: translate("label.delete"),
       style: "destructive",
-      onPress: () => useCharacterMessageStore.getState().deleteMessage(characterId, messageId),
+      onPress: () => deleteMessageWithUndo(characterId, messageId),
     },
   ]);
 }
 
-/** Copy, Edit (own messages), Delete and Report (the character's messages) for one message. */
-export function MessageActionsMenu({ characterId, message, onClose, onEdit }: Props) {
+/** Copy, Remember this, Edit (own messages), Delete and Report (the character's messages) for one message. */
+export function MessageActionsMenu({ characterId, message, onClose, onEdit, onRemember }: Props) {
   const sheet = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
   const destructive = useThemedColor("deleteButton.text");
@@ -82,6 +85,7 @@ export function MessageActionsMenu({ characterId, message, onClose, onEdit }: Pr
   const items: { key: string; label: string; run: (m: ChatMessage) => void; destructive?: boolean }[] = [];
   if (message) {
     items.push({ key: "copy", label: translate("chatScreen.messageActions.copy"), run: (m) => void copyMessage(m.text) });
+    items.push({ key: "remember", label: translate("memories.rememberThis"), run: onRemember });
     if (message.role === "user" && !isLoading) {
       items.push({ key: "edit", label: translate("chatScreen.messageActions.edit"), run: onEdit });
     }

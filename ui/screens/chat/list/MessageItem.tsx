@@ -11,7 +11,9 @@ import { ReportButton } from "@/ui/screens/shared/ReportButton";
 import { AlternativePager } from "./AlternativePager";
 import { AvatarImage } from "./AvatarImage";
 import { getMessageDateStyle } from "./getMessageDateStyle";
+import { ReplyBubble } from "./LiveReply";
 import { MessageBubble } from "./MessageBubble";
+import { ReadAloudButton } from "./ReadAloudButton";
 
 type Props = {
   message: ChatMessage;
@@ -23,6 +25,8 @@ type Props = {
   /** Opens the actions menu (copy, edit, delete, report) for this message. */
   onOpenActions?: (message: ChatMessage) => void;
   onShowAlternative?: (messageId: string, index: number) => void;
+  /** Marked for a moment: the message a search result led to. */
+  highlighted?: boolean;
 };
 
 const IS_WEB = Platform.OS === "web";
@@ -43,6 +47,7 @@ export const MessageItem = memo(function MessageItem({
   characterId,
   onOpenActions,
   onShowAlternative,
+  highlighted = false,
 }: Props) {
   const subColor = useThemedColor("text.sub");
   const [hovered, setHovered] = useState(false);
@@ -67,7 +72,11 @@ export const MessageItem = memo(function MessageItem({
   );
 
   return (
-    <View testID={`message-${message.messageId}`} style={styles.row} {...webRow}>
+    <View
+      testID={`message-${message.messageId}`}
+      style={[styles.row, highlighted && styles.highlighted]}
+      {...webRow}
+    >
       <Pressable
         onLongPress={onOpenActions ? open : undefined}
         // Keyboard users reach the actions through the "⋯" button; the bubble is no extra tab stop.
@@ -79,7 +88,11 @@ export const MessageItem = memo(function MessageItem({
         style={[styles.line, isOwnMessage && styles.own]}
       >
         {hasAvatar ? <AvatarImage source={avatarImageSource} /> : null}
-        <MessageBubble isOwnMessage={isOwnMessage} bubbleColor={bubbleColor} textColor={textColor} text={message.text} />
+        {isOwnMessage ? (
+          <MessageBubble isOwnMessage bubbleColor={bubbleColor} textColor={textColor} text={message.text} />
+        ) : (
+          <ReplyBubble characterId={characterId} messageId={message.messageId} text={message.text} bubbleColor={bubbleColor} textColor={textColor} />
+        )}
       </Pressable>
       {!isOwnMessage && onShowAlternative ? (
         <View style={hasAvatar && styles.underBubble}>
@@ -88,6 +101,7 @@ export const MessageItem = memo(function MessageItem({
       ) : null}
       <View style={[styles.meta, isOwnMessage && styles.own]}>
         <Text style={[getMessageDateStyle(isOwnMessage), { color: subColor }]}>{message.date}</Text>
+        {!isOwnMessage && characterId ? <ReadAloudButton characterId={characterId} message={message} /> : null}
         {!isOwnMessage && characterId ? <ReportButton characterId={characterId} messageContent={message.text} /> : null}
         {IS_WEB && onOpenActions ? (
           <Pressable
@@ -110,6 +124,7 @@ export const MessageItem = memo(function MessageItem({
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 6 },
+  highlighted: { backgroundColor: "rgba(255, 196, 0, 0.28)" },
   line: { flexDirection: "row", alignItems: "flex-end", gap: 8 },
   underBubble: { marginLeft: 44 },
   meta: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },

@@ -1,8 +1,7 @@
 import { useCallback, useState } from "react";
 
 import { useAdGatedAction } from "@/ads/useAdGatedAction";
-import { postGenCharacterSettings, postGenImage } from "@/api";
-import { type GenImageRequest } from "@/contract";
+import type { GenImageRequest } from "@/contract";
 import { convertedDeviceLanguage, translate } from "@/i18n";
 import { useAskReviewTriggerStore } from "@/stores/askReviewTriggerStore";
 import { useCharacterStore } from "@/stores/characterStore";
@@ -10,7 +9,6 @@ import { useImageGenerationStore } from "@/stores/imageGenerationStore";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
-import { createCharacterFromResponse } from "./createCharacterFromResponse";
 import { validatePrompt } from "./validatePrompt";
 import { logger } from "@/lib/logger";
 
@@ -26,6 +24,11 @@ export function useImageGeneration() {
   const request = useCallback(async ({ userInput, modelId }: { userInput: string; modelId: string }) => {
     setIsLoading(true);
     try {
+      // The backend client (and its answer checks) loads with the first request, not with the screen.
+      const [{ postGenImage, postGenCharacterSettings }, { createCharacterFromResponse }] = await Promise.all([
+        import("@/api"),
+        import("./createCharacterFromResponse"),
+      ]);
       const body: GenImageRequest = {
         userInput,
         inputLanguage: convertedDeviceLanguage,

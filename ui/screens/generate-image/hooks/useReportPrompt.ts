@@ -1,6 +1,5 @@
 import { useCallback } from "react";
 
-import { reportPrompt } from "@/api";
 import { translate } from "@/i18n";
 import { showAlert } from "@/ui/components/alert";
 import { lightHapticFeedback } from "@/ui/components/haptics";
@@ -10,7 +9,9 @@ export function useReportPrompt() {
   const reportInappropriateImage = useCallback((prompt: string) => {
     void lightHapticFeedback();
     // Sent in the background: the user is thanked whatever becomes of it.
-    reportPrompt({ prompt }).catch((error) => logger.warn("The prompt report could not be sent:", error));
+    import("@/api")
+      .then(({ reportPrompt }) => reportPrompt({ prompt }))
+      .catch((error: unknown) => logger.warn("The prompt report could not be sent:", error));
     showAlert(translate("report.notificationOfReportTitle"), translate("report.notificationOfReport"), [
       { text: translate("label.ok") },
     ]);

@@ -1,4 +1,4 @@
-import { DEFAULT_MODEL_ID as DEFAULT_ID, IMAGE_MODELS as MODEL_TABLE, type ImageModelId } from "@/contract";
+import { DEFAULT_MODEL_ID as DEFAULT_ID, IMAGE_MODELS as MODEL_TABLE, type ImageModelId } from "@/contract/models";
 import type { IconGlyph } from "@/ui/components/icons";
 import { colorPalette } from "@/ui/components/icons/glyphs/colorPalette";
 import { flash } from "@/ui/components/icons/glyphs/flash";

@@ -12,6 +12,8 @@ import { logger } from "@/lib/logger";
 const PART_NAMES: Record<string, MessageKey> = {
   "ai-character-store": "dataCare.parts.characters",
   "gen-image-chatStore": "dataCare.parts.conversations",
+  "mirrowen-earlierConversations": "dataCare.parts.earlierConversations",
+  "mirrowen-memories": "dataCare.parts.memories",
   "mirrowen-userSettings": "dataCare.parts.userSettings",
   "gen-image-selectedCharacter": "dataCare.parts.selectedCharacter",
   chatSettings: "dataCare.parts.counters",

@@ -12,6 +12,7 @@ import {
   readBackup,
   type Backup,
 } from "@/stores/backup";
+import { useMemoryStore } from "@/stores/memoryStore";
 import { CardError, cardToCharacter, cardToPng, characterToCard, readCardFile } from "@/stores/characterCard";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
@@ -102,7 +103,7 @@ export async function importCharacterCard(): Promise<Character | null> {
     if (!file) return null;
     const { card, picture } = readCardFile(await file.read());
     const roster = useCharacterStore.getState();
-    const { character, greeting } = cardToCharacter(card, picture ? `data:image/png;base64,${encodeBase64(picture)}` : "", {
+    const { character, greeting, memories } = cardToCharacter(card, picture ? `data:image/png;base64,${encodeBase64(picture)}` : "", {
       newId: getUUID,
       knownIds: new Set(roster.characters.map((c) => c.id)),
       now: localDateTimeText(),
@@ -110,6 +111,7 @@ export async function importCharacterCard(): Promise<Character | null> {
       defaultResponseStyle: translate("dataCare.card.defaultResponseStyle"),
     });
     roster.addCharacter(character);
+    if (memories.length > 0) useMemoryStore.getState().setMemories(character.id, memories.map((m) => ({ id: getUUID(), ...m })));
     // The card's own greeting opens the conversation instead of one asked from the backend.
     if (greeting.trim() !== "") {
       const now = new Date();
@@ -152,7 +154,8 @@ export async function exportCharacterCard(character: Character): Promise<void> {
     const messages = useCharacterMessageStore.getState().getMessagesByCharacterId(character.id);
     const opening = messages[messages.length - 1];
     const greeting = opening?.role === "assistant" ? opening.text : "";
-    const png = cardToPng(characterToCard(character, greeting), await portraitPng(character.imageSrc));
+    const memories = useMemoryStore.getState().getMemories(character.id);
+    const png = cardToPng(characterToCard(character, greeting, memories), await portraitPng(character.imageSrc));
     await saveFile(`${safeFileName(character.name, "character")}.png`, png, "image/png");
     showSuccessToast(translate("dataCare.card.exported"));
   } catch (error) {

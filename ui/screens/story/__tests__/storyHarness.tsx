@@ -11,7 +11,7 @@ import { StoryScreen } from "../StoryScreen";
 // Every platform service, the ads and the backend are stand-ins; each test scripts their answers.
 // Import this file first in a test, so these mocks are in place before the screen loads.
 jest.mock("@/ui/components/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock("@/ui/components/toast", () => ({ showSuccessToast: jest.fn(), showErrorToast: jest.fn(), ToastHost: () => null }));
+jest.mock("@/ui/components/toast", () => ({ showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showUndoToast: jest.fn(), ToastHost: () => null }));
 jest.mock("@/lib/platform/imagePicker", () => ({
   getMediaLibraryPermission: jest.fn(),
   requestMediaLibraryPermission: jest.fn(),
