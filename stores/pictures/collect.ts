@@ -11,8 +11,9 @@ export const UNUSED_GRACE_MS = 60 * 60 * 1000;
 
 /**
  * Removes stored pictures that nothing can need: no saved text names them (every key is read,
- * kept copies of unreadable text and backups included, parsed or not), no record in memory
- * names them, this run has not stored them, and they were written before the grace period.
+ * kept copies of unreadable text, backups and the close-time journal included, parsed or not),
+ * no record in memory names them once every store has restored, this run has not stored them,
+ * and they were written before the grace period.
  * Gives the removed names. Any read failing stops it before anything is removed.
  */
 export async function collectUnusedPictures({
@@ -34,7 +35,17 @@ export async function collectUnusedPictures({
     if (text === null) continue;
     for (const match of text.matchAll(REFERENCES_IN_TEXT)) needed.add(match[1]);
   }
+  // The close-time journal lives in localStorage on the web: its entries may name pictures too.
+  const local = (globalThis as { localStorage?: Storage }).localStorage;
+  if (local) {
+    for (let i = 0; i < local.length; i++) {
+      const text = local.getItem(local.key(i) ?? "") ?? "";
+      for (const match of text.matchAll(REFERENCES_IN_TEXT)) needed.add(match[1]);
+    }
+  }
   for (const holder of holders) {
+    // A store still restoring (or that could not) may hold references nobody has read yet.
+    if (!(await holder.persistence.restored)) return [];
     for (const picture of holder.pictures().values()) if (isPictureReference(picture)) needed.add(pictureName(picture));
   }
   const removed: string[] = [];

@@ -27,8 +27,6 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
   return new Promise<T>((resolve, reject) => {
     const tx = db.transaction(STORE, mode);
     const request = work(tx.objectStore(STORE));
-    // Commit now rather than when the task ends: a page being closed may not get that far.
-    tx.commit?.();
     tx.oncomplete = () => resolve(request.result as T);
     tx.onerror = () => reject(tx.error ?? request.error);
     tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
