@@ -23,7 +23,7 @@ const SEED_NAMES = ["Daniel Whitmore", "Emily Carter", "Lucas Bennett", "Sophie 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function newContext(locale = "en-US"): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 430, height: 900 }, locale, acceptDownloads: true });
+  return browser.newContext({ viewport: { width: 430, height: 900 }, locale, acceptDownloads: true, serviceWorkers: "block" });
 }
 
 async function openPage(context: BrowserContext): Promise<Page> {
@@ -263,7 +263,7 @@ it("gives back every byte of every store after export, a fresh browser and impor
   await openUserSettings(fresh);
   const [chooser] = await Promise.all([fresh.waitForEvent("filechooser"), fresh.getByText("Import data").click()]);
   await chooser.setFiles(file);
-  await fresh.getByRole("alertdialog", { name: "Import this backup?" }).getByText(/^It holds 5 characters, 1 conversations and \d+ messages\./).waitFor();
+  await fresh.getByRole("alertdialog", { name: "Import this backup?" }).getByText(/^It holds 5 characters, 1 conversation and \d+ messages\./).waitFor();
   await dialogButton(fresh, "Import this backup?", "Replace all");
   await dialogButton(fresh, "Replace all your data?", "Replace all");
   await fresh.getByText("Data imported").waitFor();
