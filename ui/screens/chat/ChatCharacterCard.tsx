@@ -32,14 +32,9 @@ export function ChatCharacterCard({ character }: { character: Character }) {
   const messages = useCharacterMessageStore((s) => s.getMessagesByCharacterId(character.id));
   // The user's messages in this conversation, not the ad counter.
   const chatCount = useMemo(() => messages.filter((m) => m.role === "user").length, [messages]);
-<<<<<<< HEAD
   const source = usePortraitSource(character.imageSrc);
-  const compact = height < COMPACT_BELOW_HEIGHT || messages.length >= COMPACT_FROM_MESSAGES;
-=======
-  const source = getPortraitSource(character.imageSrc);
   const wide = width >= COMPACT_FROM_WIDTH;
   const compact = wide || height < COMPACT_BELOW_HEIGHT || messages.length >= COMPACT_FROM_MESSAGES;
->>>>>>> main
 
   return (
     <Pressable

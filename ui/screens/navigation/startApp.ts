@@ -2,11 +2,8 @@ import * as SplashScreen from "expo-splash-screen";
 import { Platform } from "react-native";
 
 import { convertedDeviceLanguage, loadCatalogue } from "@/i18n";
-<<<<<<< HEAD
 import { startPictureUpkeep } from "@/stores/pictures/upkeep";
-=======
 import { registerServiceWorker } from "@/lib/platform/serviceWorker";
->>>>>>> main
 import { startStores } from "@/stores/startStores";
 
 let started = false;

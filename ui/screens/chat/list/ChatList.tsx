@@ -1,10 +1,5 @@
-<<<<<<< HEAD
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
-=======
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, Platform, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
->>>>>>> main
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
