@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { de } from "../i18n/de";
 import { startApp } from "./support/app";
-import { putStored } from "./support/storedState";
+import { putStored, storedTexts } from "./support/storedState";
 
 jest.setTimeout(180_000);
 
@@ -60,31 +60,6 @@ async function generate(page: Page, prompt: string, texts = { placeholder: "E.g.
   await page.getByRole("tab").first().click();
   await page.getByPlaceholder(texts.placeholder).fill(prompt);
   await page.getByRole("button", { name: texts.button }).click();
-}
-
-/** Every saved store's text (storage keys without a ":" suffix). */
-function storedTexts(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("kv");
-        open.onsuccess = () => {
-          const out: Record<string, string> = {};
-          const tx = open.result.transaction("kv", "readonly");
-          const cursor = tx.objectStore("kv").openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return;
-            if (!String(c.key).includes(":")) out[String(c.key)] = c.value as string;
-            c.continue();
-          };
-          tx.oncomplete = () => resolve(out);
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
 }
 
 /** Every stored picture's bytes (Base64), by name. */

@@ -10,6 +10,7 @@ import { useRestoreProblemStore } from "@/stores/restoreProblemStore";
 import { PERSISTED_STORES, startStores } from "@/stores/startStores";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
+import { quietConsole } from "@/jest/testing/console";
 import { toPng } from "@/lib/platform/pngPicture";
 import { pictures } from "@/stores/pictures/pictureStore";
 import type { Character } from "@/stores/types";
@@ -42,8 +43,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("warn", "error");
   useCharacterStore.setState({ characters: [] });
   useCharacterMessageStore.setState({ chatMessages: {} });
 });
