@@ -173,6 +173,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     interstitialAdUnitId: env.INTERSTITIAL_AD_UNIT_ID ?? "",
     rewardedInterstitialAdUnitId: env.REWARDED_INTERSTITIAL_AD_UNIT_ID ?? "",
     xWebIntentBase: env.X_WEB_INTENT_BASE ?? "https://x.com",
+    // Where "no AI model is connected" links to: the README's "AI out of the box" section wherever it is published.
+    aiHelpUrl: env.AI_HELP_URL ?? "",
     // "debug" shows the ad traces; "warn" or "silent" quiet the terminal further.
     logLevel: env.LOG_LEVEL ?? "",
   },

@@ -11,6 +11,9 @@ function setting(value: unknown): string {
 export const API_URL = setting(extra.apiUrl);
 export const API_KEY = setting(extra.apiKey);
 
+/** Where the app's "no AI model is connected" line points: the README's "AI out of the box" section; "" for none. */
+export const AI_HELP_URL = setting(extra.aiHelpUrl);
+
 export const API_ENDPOINTS = {
   REPORT: `${API_URL}/report-chat`,
 } as const;

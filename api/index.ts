@@ -1,4 +1,4 @@
-export { API_ENDPOINTS, API_URL } from "./config";
+export { AI_HELP_URL, API_ENDPOINTS, API_URL } from "./config";
 export {
   callEndpoint,
   postChat,
@@ -19,4 +19,5 @@ export {
   type FailureKind,
 } from "./request";
 export { IncompleteReplyError, type IncompleteReason, type ReplyStreamOptions } from "./replyStream";
+export { getBackendStatus } from "./status";
 export { debugLog, getUUID } from "./utils";

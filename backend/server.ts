@@ -1,14 +1,13 @@
 import { join } from "node:path";
 
-import { backendStatus, capabilityLines, readAiSettings, type LocalSettings } from "./aiSettings";
-import type { JobRunner } from "./jobs/runner";
-import type { Provider } from "./provider";
+import { backendStatus, capabilityLines, readAiSettings } from "./aiSettings";
 import type { Report } from "./app";
 import { backendHost, backendPort, ensureBackendEnv, keyFromEnvironment, PROJECT_ROOT, rateFromEnvironment, readBackendEnvFile } from "./localEnv";
 import { providerFor } from "./providers";
 import { createReportFile } from "./reportFile";
-import { createLocalProvider, type LocalProvider } from "./local";
-import { modelLabel, progressBar } from "./local/download";
+import type { LocalProvider } from "./local";
+import { modelLabel } from "./local/download";
+import { MODELS_DIR, startLocal } from "./local/start";
 import { DEFAULT_NODE_LIMITS, startBackend } from "./serve";
 import { createTestFaults, TEST_FAULT_PATH, TEST_SLOW_PATH } from "./testFaults";
 
@@ -19,7 +18,7 @@ import { createTestFaults, TEST_FAULT_PATH, TEST_SLOW_PATH } from "./testFaults"
 // .local/backend.env (made on the first run), which may also hold the AI_* settings.
 
 const REPORTS_FILE = join(PROJECT_ROOT, ".local", "reports.jsonl");
-const MODELS_DIR = join(PROJECT_ROOT, ".local", "models");
+
 
 /** OFFLINE_TYPING_MS: the offline provider's pause before each streamed word (0 for none). */
 function typingFromEnvironment(): number | undefined {
@@ -70,28 +69,6 @@ async function main() {
   };
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
-}
-
-/** The local model, fetched and loaded in the background; its progress and outcome go to the terminal. */
-function startLocal(settings: LocalSettings, fallback: Provider, jobs: JobRunner) {
-  const label = modelLabel(settings.model);
-  const bar = progressBar(label);
-  let downloading = false;
-  return createLocalProvider({
-    ...settings,
-    fallback,
-    jobs,
-    onProgress: (p) => bar.update(p),
-    onState: (state) => {
-      if (state.state === "downloading" && !downloading) {
-        downloading = true;
-        console.log(`  text: downloading ${label} into ${settings.directory} (once; the offline stand-in answers meanwhile)`);
-      }
-      if (downloading && state.state !== "downloading") bar.done();
-      if (state.state === "ready") console.log(`  text: local model ${label} ready (loaded in ${(state.loadMs / 1000).toFixed(1)} s); it answers from now on`);
-      if (state.state === "failed") console.log(`  text: ${state.reason}; ${state.advice}. The offline stand-in answers.`);
-    },
-  });
 }
 
 main().catch((error: unknown) => {

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { de } from "../i18n/de";
 import { startApp } from "./support/app";
-import { putStored } from "./support/storedState";
+import { putStored, storedTexts } from "./support/storedState";
 
 jest.setTimeout(180_000);
 
@@ -23,7 +23,7 @@ const SEED_NAMES = ["Daniel Whitmore", "Emily Carter", "Lucas Bennett", "Sophie 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function newContext(locale = "en-US"): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 430, height: 900 }, locale, acceptDownloads: true });
+  return browser.newContext({ viewport: { width: 430, height: 900 }, locale, acceptDownloads: true, serviceWorkers: "block" });
 }
 
 async function openPage(context: BrowserContext): Promise<Page> {
@@ -63,30 +63,6 @@ async function generate(page: Page, prompt: string, texts = { placeholder: "E.g.
 }
 
 /** Every saved store's text (storage keys without a ":" suffix). */
-function storedTexts(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("kv");
-        open.onsuccess = () => {
-          const out: Record<string, string> = {};
-          const tx = open.result.transaction("kv", "readonly");
-          const cursor = tx.objectStore("kv").openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return;
-            if (!String(c.key).includes(":")) out[String(c.key)] = c.value as string;
-            c.continue();
-          };
-          tx.oncomplete = () => resolve(out);
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
-}
-
 async function openUserSettings(page: Page) {
   await openChatTab(page);
   await visible(page, "user-settings-button").click();
@@ -215,7 +191,7 @@ it("gives back every byte of every store after export, a fresh browser and impor
   await openUserSettings(fresh);
   const [chooser] = await Promise.all([fresh.waitForEvent("filechooser"), fresh.getByText("Import data").click()]);
   await chooser.setFiles(file);
-  await fresh.getByRole("alertdialog", { name: "Import this backup?" }).getByText(/^It holds 5 characters, 1 conversations and \d+ messages\./).waitFor();
+  await fresh.getByRole("alertdialog", { name: "Import this backup?" }).getByText(/^It holds 5 characters, 1 conversation and \d+ messages\./).waitFor();
   await dialogButton(fresh, "Import this backup?", "Replace all");
   await dialogButton(fresh, "Replace all your data?", "Replace all");
   await fresh.getByText("Data imported").waitFor();

@@ -1,8 +1,12 @@
+import { rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
 import type { BrowserContext, Page } from "playwright-core";
 
 import { startApp } from "./support/app";
 import { rows, waitForMessages, watchRequests } from "./support/chat";
-import { putStored } from "./support/storedState";
+import { putStored, storedTexts } from "./support/storedState";
 
 jest.setTimeout(180_000);
 
@@ -43,7 +47,7 @@ const speechStub = (voices: StubVoice[]) => `
 `;
 
 async function openPage(voices: StubVoice[] = ENGLISH_VOICES): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await app.browser.newContext({ viewport: { width: 430, height: 900 }, locale: "en-US" });
+  const context = await app.browser.newContext({ viewport: { width: 430, height: 900 }, locale: "en-US", acceptDownloads: true });
   await context.addInitScript({ content: speechStub(voices) });
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error("page error:", error.message));
@@ -335,4 +339,59 @@ it("opens a long conversation at a message far up from a search result", async (
   }, undefined, { timeout: 10_000 });
   await expect(target.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe("rgba(255, 196, 0, 0.28)");
   await context.close();
+});
+
+it("shows what another open tab put away and remembered, and carries both through a backup into a fresh browser", async () => {
+  const { page: a, context } = await openPage();
+  const b = await context.newPage();
+  await b.goto(app.url);
+  await b.getByRole("tab", { name: /Chat/ }).click();
+
+  await openChat(a, "Sophie Reynolds");
+  await waitForMessages(a, 1);
+  await send(a, "Backup me", 3);
+  await openSettings(a);
+  await visible(a, "memory-add").click();
+  await a.getByRole("dialog", { name: "Remember this" }).getByRole("textbox").fill("Plays the cello");
+  await a.getByRole("dialog", { name: "Remember this" }).getByRole("button", { name: "Save" }).click();
+  await visible(a, "new-conversation-button").click();
+  await visible(a, "chat-screen").waitFor();
+  await waitForMessages(a, 1);
+
+  // Tab B, loaded before all this, sees both without a reload.
+  await visible(b, "character-grid").getByText("Sophie Reynolds").click();
+  await openSettings(b);
+  await visible(b, "earlier-conversations").getByText("Backup me").waitFor();
+  await visible(b, "memories-section").getByText("Plays the cello").waitFor();
+
+  await back(a);
+  await visible(a, "character-grid").waitFor();
+  await visible(a, "user-settings-button").click();
+  const [download] = await Promise.all([a.waitForEvent("download"), a.getByText("Export all data").click()]);
+  const file = join(tmpdir(), `mirrowen-e2e-keep-${process.pid}-${Date.now()}.json`);
+  await download.saveAs(file);
+  const before = await storedTexts(a);
+  expect(Object.keys(before)).toEqual(expect.arrayContaining(["mirrowen-earlierConversations", "mirrowen-memories"]));
+  await context.close();
+
+  const fresh = await openPage();
+  await fresh.page.getByRole("tab", { name: /Chat/ }).click();
+  await visible(fresh.page, "user-settings-button").click();
+  const [chooser] = await Promise.all([fresh.page.waitForEvent("filechooser"), fresh.page.getByText("Import data").click()]);
+  await chooser.setFiles(file);
+  const ask = fresh.page.getByRole("alertdialog", { name: "Import this backup?" });
+  await ask.getByText(/^It holds 4 characters, 2 conversations and 4 messages\./).waitFor();
+  await ask.getByRole("button", { name: "Replace all", exact: true }).click();
+  await fresh.page.getByRole("alertdialog", { name: "Replace all your data?" }).getByRole("button", { name: "Replace all", exact: true }).click();
+  await fresh.page.getByText("Data imported").waitFor();
+  await fresh.page.waitForTimeout(300);
+  const after = await storedTexts(fresh.page);
+  for (const key of ["mirrowen-earlierConversations", "mirrowen-memories"]) expect([key, after[key] === before[key]]).toEqual([key, true]);
+  await back(fresh.page);
+  await visible(fresh.page, "character-grid").getByText("Sophie Reynolds").click();
+  await openSettings(fresh.page);
+  await visible(fresh.page, "earlier-conversations").getByText("Backup me").waitFor();
+  await visible(fresh.page, "memories-section").getByText("Plays the cello").waitFor();
+  await fresh.context.close();
+  await rm(file, { force: true });
 });

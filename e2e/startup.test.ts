@@ -65,7 +65,7 @@ it("speaks the browser's language", async () => {
 });
 
 it("fetches only its own language's texts and no icon fonts, and seeds in that language", async () => {
-  const context = await app.browser.newContext({ viewport: { width: 430, height: 900 }, locale: "ko-KR" });
+  const context = await app.browser.newContext({ viewport: { width: 430, height: 900 }, locale: "ko-KR", serviceWorkers: "block" });
   const page = await context.newPage();
   const fetched: string[] = [];
   page.on("request", (request) => fetched.push(new URL(request.url()).pathname));

@@ -72,3 +72,96 @@ it("shows a slow reply as it is written, stops it, and keeps the part written ac
   expect(await newestBubble(page)).toBe(kept);
   await close();
 });
+
+/** Adds `count` older messages to the one saved conversation, for a chat long enough to scroll. */
+async function addOlderMessages(page: Page, count: number) {
+  // The greeting is saved with the next burst of changes: wait for it to be there.
+  for (let tries = 0; !(await tryAddOlderMessages(page, count)); tries++) {
+    if (tries > 40) throw new Error("the conversation was never saved");
+    await page.waitForTimeout(250);
+  }
+}
+
+function tryAddOlderMessages(page: Page, count: number): Promise<boolean> {
+  return page.evaluate(
+    (n) =>
+      new Promise<boolean>((resolve, reject) => {
+        let added = false;
+        const open = indexedDB.open("mirrowen", 1);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readwrite");
+          const store = tx.objectStore("kv");
+          const get = store.get("gen-image-chatStore");
+          get.onsuccess = () => {
+            if (typeof get.result !== "string") return;
+            const saved = JSON.parse(get.result);
+            const root = saved.state ?? saved;
+            const id = Object.keys(root.chatMessages)[0];
+            const list = root.chatMessages[id];
+            for (let i = 0; i < n; i++) {
+              const at = new Date(Date.UTC(2026, 0, 1, 0, n - i));
+              list.push({ messageId: `older-${i}`, text: `An older message, number ${i}, long enough to take two lines in its bubble.`, date: at.toLocaleString(), dateIso: at.toISOString(), role: i % 2 ? "user" : "assistant" });
+            }
+            store.put(JSON.stringify(saved), "gen-image-chatStore");
+            added = true;
+          };
+          tx.oncomplete = () => resolve(added);
+          tx.onerror = tx.onabort = () => reject(tx.error ?? new Error("the saved conversation could not be extended"));
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    count,
+  );
+}
+
+const box = (page: Page, testId: string) =>
+  page.getByTestId(testId).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  });
+
+it("follows a growing reply at the newest end, and leaves someone reading further up where they are", async () => {
+  const { page, close } = await openApp(app.browser, app.url);
+  await openSeedChat(page, "Emily Carter");
+  await waitForMessages(page, 1);
+  await page.waitForTimeout(500);
+  await addOlderMessages(page, 40);
+  await page.goto(app.url);
+  await openSeedChat(page, "Emily Carter");
+  await page.getByTestId("message-older-0").waitFor({ timeout: 20_000 });
+
+  await slowNextStream("/chat", 300);
+  await page.getByTestId("chat-input").fill("Tell me everything about your work, please");
+  await page.getByTestId("send-button").click();
+  const words = (n: number) =>
+    page.waitForFunction((min) => (document.querySelector('[data-testid="live-reply"]')?.textContent ?? "").trim().split(/\s+/).length >= min, n, { timeout: 20_000 });
+
+  // At the end: the growing reply's last line stays in view.
+  await words(5);
+  const list = await box(page, "chat-list");
+  const atEnd = await box(page, "live-reply");
+  expect(atEnd.bottom).toBeLessThanOrEqual(list.bottom + 1);
+  expect(atEnd.bottom).toBeGreaterThan(list.bottom - 80);
+
+  // Scrolled up to read: an older message stays where it is while the reply grows below.
+  await page.mouse.move(200, (list.top + list.bottom) / 2);
+  await page.mouse.wheel(0, -500);
+  await page.waitForTimeout(400);
+  const reading = await box(page, "message-older-0");
+  expect(reading.top).toBeGreaterThan(list.top);
+  const height = (await box(page, "live-reply")).bottom - (await box(page, "live-reply")).top;
+  await page.waitForFunction(
+    (h) => {
+      const el = document.querySelector('[data-testid="live-reply"]');
+      return !!el && el.getBoundingClientRect().height > h + 10;
+    },
+    height,
+    { timeout: 20_000 },
+  );
+  const after = await box(page, "message-older-0");
+  expect(Math.abs(after.top - reading.top)).toBeLessThan(3);
+
+  await page.getByRole("button", { name: "Stop the reply" }).click();
+  await page.getByTestId("send-button").waitFor();
+  await close();
+});

@@ -339,6 +339,22 @@ export const de: Translations = {
     successSavingImage: "Bild heruntergeladen!",
     errorSavingImage: "Das Bild konnte nicht heruntergeladen werden.",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "KI-Modell der neuesten Generation",
+      sdxlLightning: "Ultraschnelle SDXL-Variante",
+      dreamShaper: "Schnelle künstlerische Bildgenerierung",
+      sdxlBase: "Hochwertige Bilder mit SDXL 1.0",
+    },
+  },
+  simulatedAd: {
+    interstitial: "Interstitial-Anzeige",
+    rewarded: "Anzeige mit Prämie",
+    badge: "Testanzeige",
+    close: "Anzeige schließen",
+    rewardEarned: "Prämie erhalten",
+    rewardIn: "Prämie in {{seconds}} s",
+  },
   dataCare: {
     notice: {
       title: "Einige gespeicherte Daten konnten nicht gelesen werden",
@@ -375,7 +391,10 @@ export const de: Translations = {
       exportDone: "Alle Daten exportiert",
       exportFailed: "Die Daten konnten nicht exportiert werden.",
       summaryTitle: "Diese Sicherung importieren?",
-      summary: "Sie enthält {{characters}} Charaktere, {{conversations}} Unterhaltungen und {{messages}} Nachrichten. Zuerst wird eine Sicherung Ihrer aktuellen Daten angelegt.",
+      summary: "Sie enthält {{characters}}, {{conversations}} und {{messages}}. Zuerst wird eine Sicherung Ihrer aktuellen Daten angelegt.",
+      characterCount: { one: "{{count}} Charakter", other: "{{count}} Charaktere" },
+      conversationCount: { one: "{{count}} Unterhaltung", other: "{{count}} Unterhaltungen" },
+      messageCount: { one: "{{count}} Nachricht", other: "{{count}} Nachrichten" },
       merge: "Zusammenführen",
       replace: "Alles ersetzen",
       replaceTitle: "Alle Ihre Daten ersetzen?",
@@ -410,5 +429,11 @@ export const de: Translations = {
         pictureTooLarge: "Das Bild der Karte ist größer, als die App speichert (10 MB).",
       },
     },
+  },
+  aiStatus: {
+    simulated: "Antworten sind simuliert: Es ist kein KI-Modell verbunden",
+    downloading: "Das KI-Modell wird heruntergeladen ({{percent}} %) – bis es bereit ist, sind die Antworten simuliert",
+    howToConnect: "So verbindest du eines",
+    seeReadme: "Siehe „AI out of the box“ in der README",
   },
 };

@@ -1,5 +1,7 @@
 // The English catalogue is the source of the catalogue type: every other
 // language is declared against it, so a missing key fails the type check.
+import type { PluralTexts } from "./lookup";
+
 export const en = {
   label: {
     delete: "Delete",
@@ -296,7 +298,7 @@ export const en = {
     newConversation: "New conversation",
     heading: "Earlier conversations",
     empty: "When you start a new conversation, the current one is kept here.",
-    count: { one: "1 message", other: "{{count}} messages" },
+    count: { one: "1 message", other: "{{count}} messages" } as PluralTexts,
     reopen: "Reopen",
     deleteTitle: "Delete this conversation?",
     deleteMessage: "The earlier conversation will be removed from this device.",
@@ -336,6 +338,22 @@ export const en = {
     successSavingImage: "Image downloaded!",
     errorSavingImage: "The image could not be downloaded.",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "Latest generation AI model",
+      sdxlLightning: "Ultra-fast SDXL variant",
+      dreamShaper: "Fast artistic image generation",
+      sdxlBase: "High quality images with SDXL 1.0",
+    },
+  },
+  simulatedAd: {
+    interstitial: "Interstitial ad",
+    rewarded: "Rewarded ad",
+    badge: "Test ad",
+    close: "Close ad",
+    rewardEarned: "Reward earned",
+    rewardIn: "Reward in {{seconds}} s",
+  },
   dataCare: {
     notice: {
       title: "Some saved data could not be read",
@@ -372,7 +390,10 @@ export const en = {
       exportDone: "All data exported",
       exportFailed: "The data could not be exported.",
       summaryTitle: "Import this backup?",
-      summary: "It holds {{characters}} characters, {{conversations}} conversations and {{messages}} messages. A backup of your current data is saved first.",
+      summary: "It holds {{characters}}, {{conversations}} and {{messages}}. A backup of your current data is saved first.",
+      characterCount: { one: "{{count}} character", other: "{{count}} characters" } as PluralTexts,
+      conversationCount: { one: "{{count}} conversation", other: "{{count}} conversations" } as PluralTexts,
+      messageCount: { one: "{{count}} message", other: "{{count}} messages" } as PluralTexts,
       merge: "Merge",
       replace: "Replace all",
       replaceTitle: "Replace all your data?",
@@ -407,6 +428,12 @@ export const en = {
         pictureTooLarge: "The card's picture is larger than the app keeps (10 MB).",
       },
     },
+  },
+  aiStatus: {
+    simulated: "Replies are simulated: no AI model is connected",
+    downloading: "The AI model is downloading ({{percent}} %) — replies are simulated until it is ready",
+    howToConnect: "How to connect one",
+    seeReadme: "See “AI out of the box” in the README",
   },
 };
 

@@ -296,7 +296,7 @@ export const es: Translations = {
     newConversation: "Nueva conversación",
     heading: "Conversaciones anteriores",
     empty: "Cuando empieces una conversación nueva, la actual se guardará aquí.",
-    count: { one: "1 mensaje", other: "{{count}} mensajes" },
+    count: { one: "1 mensaje", other: "{{count}} mensajes", many: "{{count}} de mensajes" },
     reopen: "Volver a abrir",
     deleteTitle: "¿Eliminar esta conversación?",
     deleteMessage: "La conversación anterior se eliminará de este dispositivo.",
@@ -336,6 +336,22 @@ export const es: Translations = {
     successSavingImage: "¡Imagen descargada!",
     errorSavingImage: "No se pudo descargar la imagen.",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "Modelo de IA de última generación",
+      sdxlLightning: "Variante de SDXL ultrarrápida",
+      dreamShaper: "Generación rápida de imágenes artísticas",
+      sdxlBase: "Imágenes de alta calidad con SDXL 1.0",
+    },
+  },
+  simulatedAd: {
+    interstitial: "Anuncio intersticial",
+    rewarded: "Anuncio con recompensa",
+    badge: "Anuncio de prueba",
+    close: "Cerrar anuncio",
+    rewardEarned: "Recompensa obtenida",
+    rewardIn: "Recompensa en {{seconds}} s",
+  },
   dataCare: {
     notice: {
       title: "No se pudieron leer algunos datos guardados",
@@ -372,7 +388,10 @@ export const es: Translations = {
       exportDone: "Todos los datos exportados",
       exportFailed: "No se pudieron exportar los datos.",
       summaryTitle: "¿Importar esta copia de seguridad?",
-      summary: "Contiene {{characters}} personajes, {{conversations}} conversaciones y {{messages}} mensajes. Antes se guarda una copia de tus datos actuales.",
+      summary: "Contiene {{characters}}, {{conversations}} y {{messages}}. Antes se guarda una copia de tus datos actuales.",
+      characterCount: { one: "{{count}} personaje", many: "{{count}} de personajes", other: "{{count}} personajes" },
+      conversationCount: { one: "{{count}} conversación", many: "{{count}} de conversaciones", other: "{{count}} conversaciones" },
+      messageCount: { one: "{{count}} mensaje", many: "{{count}} de mensajes", other: "{{count}} mensajes" },
       merge: "Combinar",
       replace: "Reemplazar todo",
       replaceTitle: "¿Reemplazar todos tus datos?",
@@ -407,5 +426,11 @@ export const es: Translations = {
         pictureTooLarge: "La imagen de la tarjeta supera el tamaño que guarda la app (10 MB).",
       },
     },
+  },
+  aiStatus: {
+    simulated: "Las respuestas son simuladas: no hay ningún modelo de IA conectado",
+    downloading: "El modelo de IA se está descargando ({{percent}} %): las respuestas son simuladas hasta que esté listo",
+    howToConnect: "Cómo conectar uno",
+    seeReadme: "Consulta «AI out of the box» en el README",
   },
 };

@@ -299,7 +299,7 @@ export const fr: Translations = {
     newConversation: "Nouvelle conversation",
     heading: "Conversations précédentes",
     empty: "Quand vous commencez une nouvelle conversation, l'actuelle est conservée ici.",
-    count: { one: "1 message", other: "{{count}} messages" },
+    count: { one: "1 message", other: "{{count}} messages", many: "{{count}} de messages" },
     reopen: "Rouvrir",
     deleteTitle: "Supprimer cette conversation ?",
     deleteMessage: "La conversation précédente sera supprimée de cet appareil.",
@@ -339,6 +339,22 @@ export const fr: Translations = {
     successSavingImage: "Image téléchargée !",
     errorSavingImage: "L'image n'a pas pu être téléchargée.",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "Modèle d'IA de dernière génération",
+      sdxlLightning: "Variante ultra-rapide de SDXL",
+      dreamShaper: "Génération rapide d'images artistiques",
+      sdxlBase: "Images de haute qualité avec SDXL 1.0",
+    },
+  },
+  simulatedAd: {
+    interstitial: "Publicité interstitielle",
+    rewarded: "Publicité avec récompense",
+    badge: "Publicité test",
+    close: "Fermer la publicité",
+    rewardEarned: "Récompense obtenue",
+    rewardIn: "Récompense dans {{seconds}} s",
+  },
   dataCare: {
     notice: {
       title: "Certaines données enregistrées n'ont pas pu être lues",
@@ -375,7 +391,10 @@ export const fr: Translations = {
       exportDone: "Toutes les données exportées",
       exportFailed: "Les données n'ont pas pu être exportées.",
       summaryTitle: "Importer cette sauvegarde ?",
-      summary: "Elle contient {{characters}} personnages, {{conversations}} conversations et {{messages}} messages. Une sauvegarde de vos données actuelles est faite d'abord.",
+      summary: "Elle contient {{characters}}, {{conversations}} et {{messages}}. Une sauvegarde de vos données actuelles est faite d'abord.",
+      characterCount: { one: "{{count}} personnage", many: "{{count}} de personnages", other: "{{count}} personnages" },
+      conversationCount: { one: "{{count}} conversation", many: "{{count}} de conversations", other: "{{count}} conversations" },
+      messageCount: { one: "{{count}} message", many: "{{count}} de messages", other: "{{count}} messages" },
       merge: "Fusionner",
       replace: "Tout remplacer",
       replaceTitle: "Remplacer toutes vos données ?",
@@ -410,5 +429,11 @@ export const fr: Translations = {
         pictureTooLarge: "L'image de la carte dépasse la taille que l'app conserve (10 Mo).",
       },
     },
+  },
+  aiStatus: {
+    simulated: "Les réponses sont simulées : aucun modèle d’IA n’est connecté",
+    downloading: "Le modèle d’IA est en cours de téléchargement ({{percent}} %) — les réponses sont simulées jusqu’à ce qu’il soit prêt",
+    howToConnect: "Comment en connecter un",
+    seeReadme: "Voir « AI out of the box » dans le README",
   },
 };

@@ -296,7 +296,7 @@ export const it: Translations = {
     newConversation: "Nuova conversazione",
     heading: "Conversazioni precedenti",
     empty: "Quando inizi una nuova conversazione, quella attuale viene conservata qui.",
-    count: { one: "1 messaggio", other: "{{count}} messaggi" },
+    count: { one: "1 messaggio", other: "{{count}} messaggi", many: "{{count}} di messaggi" },
     reopen: "Riapri",
     deleteTitle: "Eliminare questa conversazione?",
     deleteMessage: "La conversazione precedente verrà rimossa da questo dispositivo.",
@@ -336,6 +336,22 @@ export const it: Translations = {
     successSavingImage: "Immagine scaricata!",
     errorSavingImage: "Impossibile scaricare l'immagine.",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "Modello di IA di ultima generazione",
+      sdxlLightning: "Variante di SDXL ultraveloce",
+      dreamShaper: "Generazione rapida di immagini artistiche",
+      sdxlBase: "Immagini di alta qualità con SDXL 1.0",
+    },
+  },
+  simulatedAd: {
+    interstitial: "Annuncio interstitial",
+    rewarded: "Annuncio con premio",
+    badge: "Annuncio di prova",
+    close: "Chiudi annuncio",
+    rewardEarned: "Premio ottenuto",
+    rewardIn: "Premio tra {{seconds}} s",
+  },
   dataCare: {
     notice: {
       title: "Alcuni dati salvati non sono leggibili",
@@ -372,7 +388,10 @@ export const it: Translations = {
       exportDone: "Tutti i dati esportati",
       exportFailed: "Impossibile esportare i dati.",
       summaryTitle: "Importare questo backup?",
-      summary: "Contiene {{characters}} personaggi, {{conversations}} conversazioni e {{messages}} messaggi. Prima viene salvato un backup dei tuoi dati attuali.",
+      summary: "Contiene {{characters}}, {{conversations}} e {{messages}}. Prima viene salvato un backup dei tuoi dati attuali.",
+      characterCount: { one: "{{count}} personaggio", many: "{{count}} di personaggi", other: "{{count}} personaggi" },
+      conversationCount: { one: "{{count}} conversazione", many: "{{count}} di conversazioni", other: "{{count}} conversazioni" },
+      messageCount: { one: "{{count}} messaggio", many: "{{count}} di messaggi", other: "{{count}} messaggi" },
       merge: "Unisci",
       replace: "Sostituisci tutto",
       replaceTitle: "Sostituire tutti i tuoi dati?",
@@ -407,5 +426,11 @@ export const it: Translations = {
         pictureTooLarge: "L'immagine della scheda supera la dimensione che l'app conserva (10 MB).",
       },
     },
+  },
+  aiStatus: {
+    simulated: "Le risposte sono simulate: nessun modello di IA è collegato",
+    downloading: "Il modello di IA è in download ({{percent}} %) — le risposte sono simulate finché non è pronto",
+    howToConnect: "Come collegarne uno",
+    seeReadme: "Vedi «AI out of the box» nel README",
   },
 };

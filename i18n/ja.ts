@@ -335,6 +335,22 @@ export const ja: Translations = {
     successSavingImage: "画像をダウンロードしました！",
     errorSavingImage: "画像をダウンロードできませんでした。",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "最新世代のAIモデル",
+      sdxlLightning: "超高速なSDXLの派生モデル",
+      dreamShaper: "高速なアート風画像生成",
+      sdxlBase: "SDXL 1.0による高品質な画像",
+    },
+  },
+  simulatedAd: {
+    interstitial: "インタースティシャル広告",
+    rewarded: "リワード広告",
+    badge: "テスト広告",
+    close: "広告を閉じる",
+    rewardEarned: "リワードを獲得しました",
+    rewardIn: "リワードまであと{{seconds}}秒",
+  },
   dataCare: {
     notice: {
       title: "保存データの一部を読み込めませんでした",
@@ -371,7 +387,10 @@ export const ja: Translations = {
       exportDone: "すべてのデータを書き出しました",
       exportFailed: "データを書き出せませんでした。",
       summaryTitle: "このバックアップを読み込みますか？",
-      summary: "キャラクター{{characters}}人、会話{{conversations}}件、メッセージ{{messages}}件が含まれています。先に現在のデータのバックアップを保存します。",
+      summary: "{{characters}}、{{conversations}}、{{messages}}が含まれています。先に現在のデータのバックアップを保存します。",
+      characterCount: { other: "キャラクター{{count}}人" },
+      conversationCount: { other: "会話{{count}}件" },
+      messageCount: { other: "メッセージ{{count}}件" },
       merge: "統合する",
       replace: "すべて置き換える",
       replaceTitle: "すべてのデータを置き換えますか？",
@@ -406,5 +425,11 @@ export const ja: Translations = {
         pictureTooLarge: "カードの画像がアプリで保存できるサイズ（10 MB）を超えています。",
       },
     },
+  },
+  aiStatus: {
+    simulated: "返信はシミュレーションです：AIモデルが接続されていません",
+    downloading: "AIモデルをダウンロード中です（{{percent}} %）— 準備ができるまで返信はシミュレーションです",
+    howToConnect: "接続方法",
+    seeReadme: "README の「AI out of the box」をご覧ください",
   },
 };

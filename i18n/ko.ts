@@ -334,6 +334,22 @@ export const ko: Translations = {
     successSavingImage: "이미지를 다운로드했습니다!",
     errorSavingImage: "이미지를 다운로드하지 못했습니다.",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "최신 세대 AI 모델",
+      sdxlLightning: "초고속 SDXL 변형 모델",
+      dreamShaper: "빠른 예술적 이미지 생성",
+      sdxlBase: "SDXL 1.0으로 만드는 고품질 이미지",
+    },
+  },
+  simulatedAd: {
+    interstitial: "전면 광고",
+    rewarded: "보상형 광고",
+    badge: "테스트 광고",
+    close: "광고 닫기",
+    rewardEarned: "보상 획득",
+    rewardIn: "{{seconds}}초 후 보상",
+  },
   dataCare: {
     notice: {
       title: "저장된 데이터 일부를 읽을 수 없습니다",
@@ -370,7 +386,10 @@ export const ko: Translations = {
       exportDone: "모든 데이터를 내보냈습니다",
       exportFailed: "데이터를 내보낼 수 없습니다.",
       summaryTitle: "이 백업을 가져올까요?",
-      summary: "캐릭터 {{characters}}명, 대화 {{conversations}}개, 메시지 {{messages}}개가 들어 있습니다. 먼저 현재 데이터의 백업을 저장합니다.",
+      summary: "{{characters}}, {{conversations}}, {{messages}}가 들어 있습니다. 먼저 현재 데이터의 백업을 저장합니다.",
+      characterCount: { other: "캐릭터 {{count}}명" },
+      conversationCount: { other: "대화 {{count}}개" },
+      messageCount: { other: "메시지 {{count}}개" },
       merge: "병합",
       replace: "모두 바꾸기",
       replaceTitle: "모든 데이터를 바꿀까요?",
@@ -405,5 +424,11 @@ export const ko: Translations = {
         pictureTooLarge: "카드 이미지가 앱이 보관하는 크기(10 MB)보다 큽니다.",
       },
     },
+  },
+  aiStatus: {
+    simulated: "답장은 시뮬레이션입니다: 연결된 AI 모델이 없습니다",
+    downloading: "AI 모델을 다운로드하는 중입니다({{percent}} %) — 준비될 때까지 답장은 시뮬레이션입니다",
+    howToConnect: "연결 방법",
+    seeReadme: "README의 “AI out of the box”를 참고하세요",
   },
 };

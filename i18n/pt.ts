@@ -296,7 +296,7 @@ export const pt: Translations = {
     newConversation: "Nova conversa",
     heading: "Conversas anteriores",
     empty: "Quando você começa uma nova conversa, a atual fica guardada aqui.",
-    count: { one: "1 mensagem", other: "{{count}} mensagens" },
+    count: { one: "1 mensagem", other: "{{count}} mensagens", many: "{{count}} de mensagens" },
     reopen: "Reabrir",
     deleteTitle: "Apagar esta conversa?",
     deleteMessage: "A conversa anterior será removida deste dispositivo.",
@@ -336,6 +336,22 @@ export const pt: Translations = {
     successSavingImage: "Imagem baixada!",
     errorSavingImage: "Não foi possível baixar a imagem.",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "Modelo de IA de última geração",
+      sdxlLightning: "Variante ultrarrápida do SDXL",
+      dreamShaper: "Geração rápida de imagens artísticas",
+      sdxlBase: "Imagens de alta qualidade com SDXL 1.0",
+    },
+  },
+  simulatedAd: {
+    interstitial: "Anúncio intersticial",
+    rewarded: "Anúncio premiado",
+    badge: "Anúncio de teste",
+    close: "Fechar anúncio",
+    rewardEarned: "Recompensa recebida",
+    rewardIn: "Recompensa em {{seconds}} s",
+  },
   dataCare: {
     notice: {
       title: "Alguns dados salvos não puderam ser lidos",
@@ -372,7 +388,10 @@ export const pt: Translations = {
       exportDone: "Todos os dados exportados",
       exportFailed: "Não foi possível exportar os dados.",
       summaryTitle: "Importar este backup?",
-      summary: "Ele contém {{characters}} personagens, {{conversations}} conversas e {{messages}} mensagens. Antes, um backup dos seus dados atuais é salvo.",
+      summary: "Ele contém {{characters}}, {{conversations}} e {{messages}}. Antes, um backup dos seus dados atuais é salvo.",
+      characterCount: { one: "{{count}} personagem", many: "{{count}} de personagens", other: "{{count}} personagens" },
+      conversationCount: { one: "{{count}} conversa", many: "{{count}} de conversas", other: "{{count}} conversas" },
+      messageCount: { one: "{{count}} mensagem", many: "{{count}} de mensagens", other: "{{count}} mensagens" },
       merge: "Mesclar",
       replace: "Substituir tudo",
       replaceTitle: "Substituir todos os seus dados?",
@@ -407,5 +426,11 @@ export const pt: Translations = {
         pictureTooLarge: "A imagem do cartão é maior do que o app guarda (10 MB).",
       },
     },
+  },
+  aiStatus: {
+    simulated: "As respostas são simuladas: nenhum modelo de IA está conectado",
+    downloading: "O modelo de IA está sendo baixado ({{percent}} %) — as respostas são simuladas até que esteja pronto",
+    howToConnect: "Como conectar um",
+    seeReadme: "Veja “AI out of the box” no README",
   },
 };

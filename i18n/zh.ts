@@ -332,6 +332,22 @@ export const zh: Translations = {
     successSavingImage: "圖片已下載！",
     errorSavingImage: "無法下載圖片。",
   },
+  imageModels: {
+    descriptions: {
+      fluxSchnell: "最新一代 AI 模型",
+      sdxlLightning: "超快速的 SDXL 變體",
+      dreamShaper: "快速的藝術風格圖像生成",
+      sdxlBase: "以 SDXL 1.0 產生高品質圖像",
+    },
+  },
+  simulatedAd: {
+    interstitial: "插頁式廣告",
+    rewarded: "獎勵廣告",
+    badge: "測試廣告",
+    close: "關閉廣告",
+    rewardEarned: "已獲得獎勵",
+    rewardIn: "{{seconds}} 秒後獲得獎勵",
+  },
   dataCare: {
     notice: {
       title: "部分儲存的資料無法讀取",
@@ -368,7 +384,10 @@ export const zh: Translations = {
       exportDone: "已匯出所有資料",
       exportFailed: "無法匯出資料。",
       summaryTitle: "要匯入此備份嗎？",
-      summary: "其中包含 {{characters}} 個角色、{{conversations}} 段對話和 {{messages}} 則訊息。會先儲存目前資料的備份。",
+      summary: "其中包含 {{characters}}、{{conversations}}和 {{messages}}。會先儲存目前資料的備份。",
+      characterCount: { other: "{{count}} 個角色" },
+      conversationCount: { other: "{{count}} 段對話" },
+      messageCount: { other: "{{count}} 則訊息" },
       merge: "合併",
       replace: "全部取代",
       replaceTitle: "要取代你所有的資料嗎？",
@@ -403,5 +422,11 @@ export const zh: Translations = {
         pictureTooLarge: "角色卡的圖片超過 App 可保存的大小（10 MB）。",
       },
     },
+  },
+  aiStatus: {
+    simulated: "回覆為模擬內容：尚未連接 AI 模型",
+    downloading: "AI 模型下載中（{{percent}} %）— 在準備好之前，回覆為模擬內容",
+    howToConnect: "如何連接",
+    seeReadme: "請參閱 README 中的「AI out of the box」",
   },
 };

@@ -9,6 +9,8 @@ start=$(date +%s)
 
 # A dependency that drifts from the versions the Expo SDK expects fails here first.
 step "expo dependencies"; npx expo install --check
+# What a quiet `npm install` no longer prints: install scripts decided, engine ranges against the project's Node.
+step "install checks"; node scripts/check-install.mjs
 step "chromium"; bash scripts/ensure-chromium.sh
 step "lint"; npx eslint .
 step "typecheck"; node scripts/typed-routes.cjs && npx tsc --noEmit -p .

@@ -4,6 +4,8 @@ import { create } from "zustand";
 // here and no persistence at all. The finished reply goes into the conversation once.
 
 export type LiveReply = {
+  /** Which request this is: a greeting and a reply for one character may overlap, and the newer one shows. */
+  token: number;
   /** The text so far; empty until the first piece arrives. */
   text: string;
   /** The reply this one will become another alternative of (a regenerate), or null for a new reply. */
@@ -17,23 +19,32 @@ type LiveReplyState = {
   replies: Record<string, LiveReply>;
   /** The newest finished reply, for screen readers to hear once (not every piece). */
   announcement: { characterId: string; text: string } | null;
-  begin: (characterId: string, reply: Omit<LiveReply, "text">) => void;
-  setText: (characterId: string, text: string) => void;
-  end: (characterId: string, finishedText?: string) => void;
+  /** Gives the token that `setText` and `end` take. */
+  begin: (characterId: string, reply: Omit<LiveReply, "text" | "token">) => number;
+  setText: (characterId: string, token: number, text: string) => void;
+  end: (characterId: string, token: number, finishedText?: string) => void;
 };
+
+let nextToken = 1;
 
 export const useLiveReplyStore = create<LiveReplyState>()((set) => ({
   replies: {},
   announcement: null,
-  begin: (characterId, reply) => set((s) => ({ replies: { ...s.replies, [characterId]: { ...reply, text: "" } } })),
-  setText: (characterId, text) =>
+  begin: (characterId, reply) => {
+    const token = nextToken++;
+    set((s) => ({ replies: { ...s.replies, [characterId]: { ...reply, token, text: "" } } }));
+    return token;
+  },
+  setText: (characterId, token, text) =>
     set((s) => {
       const reply = s.replies[characterId];
-      return reply && reply.text !== text ? { replies: { ...s.replies, [characterId]: { ...reply, text } } } : s;
+      return reply?.token === token && reply.text !== text ? { replies: { ...s.replies, [characterId]: { ...reply, text } } } : s;
     }),
-  end: (characterId, finishedText) =>
+  end: (characterId, token, finishedText) =>
     set((s) => {
+      const announcement = finishedText ? { characterId, text: finishedText } : s.announcement;
+      if (s.replies[characterId]?.token !== token) return { announcement };
       const { [characterId]: _ended, ...rest } = s.replies;
-      return finishedText ? { replies: rest, announcement: { characterId, text: finishedText } } : { replies: rest };
+      return { replies: rest, announcement };
     }),
 }));

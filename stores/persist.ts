@@ -427,7 +427,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
       if (existing !== text) await storage.setItem(backupKey, text);
       return (await storage.getItem(backupKey)) === text ? backupKey : null;
     } catch (error) {
-      logger.error(`Copying unreadable "${key}" aside failed:`, error);
+      logger.warn(`Copying unreadable "${key}" aside failed:`, error);
       return null;
     }
   };
@@ -483,7 +483,9 @@ export function persistStore<S, D extends Record<string, unknown>>(
       if (tabs) revision = storedRevision = await storage.getItem(key + REVISION_SUFFIX);
       text = await storage.getItem(key);
     } catch (error) {
-      logger.error(`Restoring "${key}" failed; saving is off for this run:`, error);
+      // Warnings, not errors: the notice already tells the user, and an error would raise the
+      // development error overlay over it.
+      logger.warn(`Restoring "${key}" failed; saving is off for this run:`, error);
       reportRestoreProblem({ key, backupKey: null, savingOff: true, partial: false });
       options.onRestored?.(false);
       return false;
@@ -493,7 +495,7 @@ export function persistStore<S, D extends Record<string, unknown>>(
       const result = parseSaved(text);
       if (!result || result.setAside.length > 0) {
         const backupKey = await keepCopy(text);
-        logger.error(
+        logger.warn(
           backupKey
             ? `Saved "${key}" could not be fully read; the original is kept under "${backupKey}".`
             : `Saved "${key}" could not be read nor copied aside; saving is off for this run.`,

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 
+import { translate } from "@/i18n";
 import { useDialogFocus } from "@/lib/platform/dialogFocus";
 
 import type { SimulatedAds } from "./simulatedAdService";
 
-const KIND_LABEL = { interstitial: "Interstitial ad", rewardedInterstitial: "Rewarded ad" } as const;
+const KIND_LABEL = { interstitial: "simulatedAd.interstitial", rewardedInterstitial: "simulatedAd.rewarded" } as const;
 
 function useSecondsUntil(at: number | null): number {
   const [now, setNow] = useState(() => Date.now());
@@ -25,23 +26,23 @@ export function SimulatedAdOverlay({ ads }: { ads: SimulatedAds }) {
   // The close button is always offered, so Escape may close the ad as well.
   useDialogFocus(frame, { active: !!presented, onEscape: () => ads.closePresented() });
   if (!presented) return null;
-  const label = KIND_LABEL[presented.kind];
+  const label = translate(KIND_LABEL[presented.kind]);
   return (
     <View ref={frame} testID="simulated-ad" role="dialog" aria-modal aria-label={label} style={styles.backdrop}>
       <Pressable
         testID="simulated-ad-close"
         role="button"
-        aria-label="Close ad"
+        aria-label={translate("simulatedAd.close")}
         onPress={() => ads.closePresented()}
         style={styles.close}
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
-      <Text style={styles.badge}>Test ad</Text>
+      <Text style={styles.badge}>{translate("simulatedAd.badge")}</Text>
       <Text style={styles.title}>{label}</Text>
       {presented.rewardAt !== null && (
         <Text testID="simulated-ad-reward" style={styles.reward}>
-          {presented.rewardEarned ? "Reward earned" : `Reward in ${seconds} s`}
+          {presented.rewardEarned ? translate("simulatedAd.rewardEarned") : translate("simulatedAd.rewardIn", { seconds })}
         </Text>
       )}
     </View>

@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 import type { BackendStatus } from "../../contract";
 import { freePort } from "./ports";
-import { KEY } from "./support";
+import { KEY } from "./key";
 
 // `npm run backend`'s entry in a child process (the model runtime loads only
 // as a real ES module), on a local model unless told otherwise.
@@ -16,6 +16,8 @@ export type RunningServer = {
   output(): string;
   waitFor(pattern: RegExp, timeoutMs?: number): Promise<void>;
   status(): Promise<BackendStatus>;
+  /** The key it takes: API_KEY of the environment given, else the tests' own. */
+  key: string;
   post(path: string, body: unknown, init?: { signal?: AbortSignal }): Promise<Response>;
   stop(): Promise<void>;
 };
@@ -59,6 +61,7 @@ async function startOn(port: number, env: Record<string, string>): Promise<Runni
   child.stderr.on("data", take);
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const url = `http://127.0.0.1:${port}`;
+  const key = env.API_KEY ?? KEY;
   const waitFor = (pattern: RegExp, timeoutMs = 30_000) =>
     new Promise<void>((resolve, reject) => {
       const check = () => {
@@ -84,9 +87,10 @@ async function startOn(port: number, env: Record<string, string>): Promise<Runni
     url,
     output: () => out,
     waitFor,
-    status: async () => (await (await fetch(`${url}/status`, { headers: { "X-API-KEY": KEY } })).json()) as BackendStatus,
+    key,
+    status: async () => (await (await fetch(`${url}/status`, { headers: { "X-API-KEY": key } })).json()) as BackendStatus,
     post: (path, body, init) =>
-      fetch(`${url}${path}`, { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": KEY }, body: JSON.stringify(body), signal: init?.signal }),
+      fetch(`${url}${path}`, { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": key }, body: JSON.stringify(body), signal: init?.signal }),
     stop: async () => {
       if (child.exitCode === null) child.kill("SIGTERM");
       await exited;

@@ -2,8 +2,9 @@ import { createApp, type AppOptions } from "../app";
 import { decodeJpeg, encodeJpeg } from "../image";
 import { createOfflineProvider } from "../offline";
 import { colourGrid } from "../offline/photo/analyse";
+import { KEY } from "./key";
 
-export const KEY = "0123456789abcdef".repeat(6);
+export { KEY } from "./key";
 
 export function testApp(options: Partial<AppOptions> = {}) {
   const lines: string[] = [];

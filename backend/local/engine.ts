@@ -32,6 +32,8 @@ export type EngineOptions = {
 
 export type LocalEngine = {
   generate(turns: ChatTurn[], options: GenerateOptions): Promise<string>;
+  /** Tokens of a text in this model's vocabulary. */
+  countTokens(text: string): number;
   /** Requests waiting for their turn, not counting the one being written. */
   readonly waiting: number;
   readonly loadMs: number;
@@ -138,6 +140,7 @@ export async function loadEngine(options: EngineOptions): Promise<LocalEngine> {
     get waiting() {
       return queue.length;
     },
+    countTokens: (text) => model.tokenize(text).length,
     async generate(turns, { maxTokens, temperature, schema, signal, onText }) {
       if (closed) throw new ModelError("the local model is closed");
       const grammar = schema ? await grammarFor(schema) : undefined;

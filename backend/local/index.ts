@@ -48,8 +48,12 @@ export type LocalProvider = Provider & {
   state(): LocalState;
   /** Settles when the model is ready (true) or cannot be had (false). */
   readonly ready: Promise<boolean>;
+  /** One free-running reply, timed: for the model check and the bench. */
+  measure(maxTokens?: number): Promise<Speed>;
   close(): Promise<void>;
 };
+
+export type Speed = { loadMs: number; firstTokenMs: number; tokens: number; tokensPerSecond: number };
 
 /** A call past its time, or a model that answered nothing usable twice. */
 export class LocalModelError extends Error {
@@ -209,6 +213,21 @@ export function createLocalProvider(options: LocalOptions): LocalProvider {
         ),
       );
       return { story, detectedObjects: plain.detectedObjects, imageDescription: plain.imageDescription };
+    },
+
+    async measure(maxTokens = 128) {
+      if (!(await ready) || !engine) throw new ModelError("the local model is not loaded");
+      const turns: ChatTurn[] = [
+        { role: "system", content: "You are a friendly bookseller in a chat app." },
+        { role: "user", content: "Tell me about a book you love, in a few sentences." },
+      ];
+      const started = performance.now();
+      let first = 0;
+      const text = await engine.generate(turns, { maxTokens, temperature: 0.8, onText: () => (first ||= performance.now()) });
+      const ended = performance.now();
+      const tokens = engine.countTokens(text);
+      const writing = (ended - (first || ended)) / 1000;
+      return { loadMs: engine.loadMs, firstTokenMs: (first || ended) - started, tokens, tokensPerSecond: writing > 0 ? (tokens - 1) / writing : 0 };
     },
 
     // Pictures stay with the painter: node-llama-cpp draws none.

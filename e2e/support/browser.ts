@@ -35,7 +35,9 @@ export async function openApp(
   url: string,
   options: BrowserContextOptions = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 }, locale: "en-US", ...options });
+  // The offline cache would answer the page's requests before a test's routes see them; the
+  // journey that tests it allows it.
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 }, locale: "en-US", serviceWorkers: "block", ...options });
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error("page error:", error.message));
   await page.goto(url);

@@ -25,6 +25,9 @@ export default async function globalSetup() {
       stdio: ["ignore", "ignore", "inherit"],
     });
     if (result.status !== 0) throw new Error("web export failed");
+    // The installed app's offline cache, written as `npm run export:web` writes it.
+    const worker = spawnSync(process.execPath, [join(ROOT, "scripts/service-worker.mjs"), process.env.E2E_WEB_DIR], { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] });
+    if (worker.status !== 0) throw new Error("service worker build failed");
   }
 
   if (existsSync(join(ROOT, "backend", "server.ts"))) {

@@ -1,8 +1,12 @@
 import { catalogueLoaders, type OtherLanguage } from "../catalogues";
 import { en, type Translations } from "../en";
 
+const CATEGORIES = ["zero", "one", "two", "few", "many", "other"];
+const isPlural = (node: object) => "other" in node && Object.keys(node).every((k) => CATEGORIES.includes(k));
+
+/** Every text by its dotted key; a plural text (one, other, ...) counts as one entry. */
 function leaves(node: unknown, prefix = ""): Record<string, unknown> {
-  if (typeof node !== "object" || node === null) return { [prefix]: node };
+  if (typeof node !== "object" || node === null || isPlural(node)) return { [prefix]: node };
   return Object.entries(node).reduce<Record<string, unknown>>(
     (all, [k, v]) => ({ ...all, ...leaves(v, prefix ? `${prefix}.${k}` : k) }),
     {},
@@ -25,15 +29,28 @@ describe.each(Object.keys(catalogueLoaders) as OtherLanguage[])("the %s catalogu
   it("holds exactly the English keys, each a non-empty text", () => {
     expect(Object.keys(texts).sort()).toEqual(englishKeys);
     for (const [key, text] of Object.entries(texts)) {
-      expect([key, typeof text === "string" && text.trim().length > 0]).toEqual([key, true]);
+      const forms = typeof text === "string" ? [text] : Object.values(text as object);
+      expect([key, forms.every((form) => typeof form === "string" && form.trim().length > 0)]).toEqual([key, true]);
     }
+  });
+
+  it("gives every counted text each plural form the language's rules choose", () => {
+    const needed = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+    const missing = Object.entries(texts)
+      .filter(([, text]) => typeof text === "object")
+      .flatMap(([key, text]) => needed.filter((category) => !(category in (text as object))).map((category) => `${key}.${category}`));
+    expect(missing).toEqual([]);
   });
 
   it("translates the long texts instead of copying the English", () => {
     // Short labels such as "OK" or "X" may stay as they are; sentences may not.
     const copied = Object.entries(texts).filter(([key, text]) => {
-      const english = leaves(en)[key] as string;
-      return english.length > 20 && text === english;
+      const english = leaves(en)[key];
+      if (typeof english === "string") return english.length > 20 && text === english;
+      // A plural text is copied when one of its forms is a sentence (besides the count) the same as in English.
+      const words = (form: unknown) => String(form).replace(/\{\{\s*\w+\s*\}\}/g, "").trim();
+      const theirs = Object.values(text as object).map(words);
+      return Object.values(english as object).map(words).some((form) => form.length > 20 && theirs.includes(form));
     });
     expect(copied).toEqual([]);
   });

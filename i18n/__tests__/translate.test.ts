@@ -64,6 +64,40 @@ describe("the app language", () => {
     warn.mockRestore();
   });
 
+  it("gives way to English when the catalogue hangs, and takes the app language when it arrives late", async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    let arrive!: (catalogue: unknown) => void;
+    mockLocales.mockReturnValue([{ languageCode: "de" }]);
+    let mod: typeof import("..") | undefined;
+    jest.isolateModules(() => {
+      jest.doMock("../catalogues", () => ({ catalogueLoaders: { de: () => new Promise((resolve) => (arrive = resolve)) } }));
+      mod = require("..");
+    });
+    const seen: number[] = [];
+    const { de } = jest.requireActual<typeof import("../de")>("../de");
+    try {
+      const loaded = mod!.loadCatalogue();
+      expect(mod!.catalogueVersion()).toBe(0);
+      jest.advanceTimersByTime(mod!.CATALOGUE_WAIT_MS - 1);
+      expect(mod!.isCatalogueLoaded()).toBe(false);
+      jest.advanceTimersByTime(1);
+      seen.push(mod!.catalogueVersion());
+      expect(mod!.isCatalogueLoaded()).toBe(true);
+      expect(mod!.translate("label.cancel")).toBe("Cancel");
+
+      arrive(de);
+      await loaded;
+      seen.push(mod!.catalogueVersion());
+      expect(mod!.translate("label.cancel")).toBe(de.label.cancel);
+      expect(seen).toEqual([1, 2]);
+    } finally {
+      jest.dontMock("../catalogues");
+      jest.useRealTimers();
+      warn.mockRestore();
+    }
+  });
+
   it("shows English on a device in an unsupported language", () => {
     const { translate } = loadWithDevice([{ languageCode: "nl" }]);
     expect(translate("genImageScreen.header.title")).toBe("Generate Image");

@@ -15,6 +15,9 @@ import { createEventStreamParser } from "../../contract";
 import { readAiSettings } from "../../backend/aiSettings";
 import { providerFor } from "../../backend/providers";
 import { startBackend } from "../../backend/serve";
+import { writeTinyModel } from "../../backend/local/tinyModel";
+import { startServer } from "../../backend/__tests__/localBackend";
+import { KEY as LOCAL_KEY } from "../../backend/__tests__/support";
 import { launchBrowser } from "../../e2e/support/browser";
 import { serveStatic } from "../../e2e/support/staticServer";
 import { makeDataset, LONG_CHAT_MESSAGES, type BenchDataset } from "./dataset";
@@ -28,10 +31,10 @@ const TOKENS = 120;
 const KEY = "b".repeat(96);
 const log = (message: string) => process.stderr.write(`[bench:streaming] ${message}\n`);
 
-// One reply, word by word: "Word1 word2 … word120." Its last word tells when all of it is on screen.
-const WORDS = Array.from({ length: TOKENS }, (_, i) => (i === 0 ? "Word1" : `word${i + 1}`));
-const FULL_REPLY = `${WORDS.join(" ")}.`;
-const LAST_WORD = `word${TOKENS}.`;
+// One reply per turn, word by word: "T3w1 t3w2 … t3w120." Its first and last words tell when
+// it begins and when all of it is on screen; the turn number keeps earlier replies from counting.
+const wordsOf = (turn: number) => Array.from({ length: TOKENS }, (_, i) => (i === 0 ? `T${turn}w1` : `t${turn}w${i + 1}`));
+const replyOf = (turn: number) => `${wordsOf(turn).join(" ")}.`;
 
 /** An OpenAI-compatible server that writes at `TOKEN_MS` a token, streamed or as one answer at the end. */
 async function startSlowModel(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -39,6 +42,10 @@ async function startSlowModel(): Promise<{ url: string; close: () => Promise<voi
     let raw = "";
     for await (const chunk of req) raw += chunk;
     const stream = JSON.parse(raw || "{}").stream === true;
+    // The newest user message comes last in the prompt.
+    const turn = Number([...raw.matchAll(/Bench turn (\d+)/g)].at(-1)?.[1] ?? 0);
+    const WORDS = wordsOf(turn);
+    const FULL_REPLY = replyOf(turn);
     let gone = false;
     res.on("close", () => (gone = true));
     const pieces = WORDS.map((w, i) => (i === 0 ? w : ` ${w}`)).concat(".");
@@ -71,16 +78,16 @@ const chatBody = {
 };
 
 /** At the backend: ms to the first text and to the whole reply. */
-async function atTheDoor(backendUrl: string, streamed: boolean): Promise<{ first: number; full: number }> {
+async function atTheDoor(backendUrl: string, streamed: boolean, key = KEY, expected: string | null = replyOf(0)): Promise<{ first: number; full: number }> {
   const started = performance.now();
   const res = await fetch(`${backendUrl}/chat`, {
     method: "POST",
-    headers: { "Content-Type": "application/json", "X-API-KEY": KEY, ...(streamed ? { Accept: "text/event-stream" } : {}) },
+    headers: { "Content-Type": "application/json", "X-API-KEY": key, ...(streamed ? { Accept: "text/event-stream" } : {}) },
     body: JSON.stringify(chatBody),
   });
   if (!streamed) {
     const { message } = (await res.json()) as { message: string };
-    if (message !== FULL_REPLY) throw new Error("unexpected reply");
+    if (expected !== null && message !== expected) throw new Error("unexpected reply");
     const full = performance.now() - started;
     return { first: full, full };
   }
@@ -117,20 +124,20 @@ async function seed(page: Page, origin: string, data: BenchDataset) {
   );
 }
 
-/** Notes (a frame after each) when the first word and the last word are on screen, and every long task. */
+/** Notes (a frame after each) when the turn's first and last words are on screen, and every long task. */
 const PROBE = `(() => {
-  const b = (window.__stream = { armed: 0, first: 0, full: 0, longTasks: [] });
+  const b = (window.__stream = { armed: 0, first: 0, full: 0, firstWord: "", lastWord: "", longTasks: [] });
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push([e.startTime, e.duration]); }).observe({ type: "longtask", buffered: true }); } catch {}
   new MutationObserver(() => {
     if (!b.armed || b.full) return;
     const text = document.body.textContent || "";
-    if (!b.first && text.includes(${JSON.stringify(WORDS[0])})) { b.first = -1; requestAnimationFrame(() => { b.first = performance.now(); }); }
-    if (text.includes(${JSON.stringify(LAST_WORD)})) { b.full = -1; requestAnimationFrame(() => { b.full = performance.now(); }); }
+    if (!b.first && text.includes(b.firstWord)) { b.first = -1; requestAnimationFrame(() => { b.first = performance.now(); }); }
+    if (text.includes(b.lastWord)) { b.full = -1; requestAnimationFrame(() => { b.full = performance.now(); }); }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-type InApp = { first: number; full: number; over50: number; longest: number; perPiece: number };
-type StreamProbe = { armed: number; first: number; full: number; longTasks: [number, number][] };
+type InApp = { first: number; full: number; over50: number; longest: number; busy: number; perPiece: number };
+type StreamProbe = { armed: number; first: number; full: number; firstWord: string; lastWord: string; longTasks: [number, number][] };
 
 async function inTheApp(browser: Browser, origin: string, data: BenchDataset, streamed: boolean): Promise<InApp[]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
@@ -155,12 +162,17 @@ async function inTheApp(browser: Browser, origin: string, data: BenchDataset, st
   const taskTime = async () => ((await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] }).metrics.find((m) => m.name === "TaskDuration")!.value * 1000;
   const results: InApp[] = [];
   for (let run = 0; run < RUNS; run++) {
-    await page.getByTestId("chat-input").fill(`Bench turn ${run}`);
-    const t0 = await page.evaluate(() => {
-      const b = (window as unknown as { __stream: StreamProbe }).__stream;
-      Object.assign(b, { armed: 1, first: 0, full: 0, longTasks: [] });
-      return performance.now();
-    });
+    const turn = (streamed ? 100 : 200) + run;
+    await page.getByTestId("chat-input").fill(`Bench turn ${turn}`);
+    const words = wordsOf(turn);
+    const t0 = await page.evaluate(
+      ([firstWord, lastWord]) => {
+        const b = (window as unknown as { __stream: StreamProbe }).__stream;
+        Object.assign(b, { armed: 1, first: 0, full: 0, firstWord, lastWord, longTasks: [] });
+        return performance.now();
+      },
+      [words[0], `${words[TOKENS - 1]}.`] as const,
+    );
     const before = await taskTime();
     await page.getByTestId("send-button").click();
     await page.waitForFunction(() => (window as unknown as { __stream: StreamProbe }).__stream.full > 0, undefined, { timeout: 60_000 });
@@ -172,6 +184,7 @@ async function inTheApp(browser: Browser, origin: string, data: BenchDataset, st
       full: probe.full - t0,
       over50: tasks.filter((d) => d > 50).length,
       longest: tasks.length ? Math.max(...tasks) : 0,
+      busy: after - before,
       perPiece: (after - before) / (streamed ? TOKENS : 1),
     });
     await page.evaluate(() => ((window as unknown as { __stream: StreamProbe }).__stream.armed = 0));
@@ -202,6 +215,26 @@ async function main() {
     out.push(`| JSON answer | ${med(door.json, "first")} ms | ${med(door.json, "full")} ms |`);
     out.push(`| event stream | ${med(door.events, "first")} ms | ${med(door.events, "full")} ms |`, "");
 
+    if (process.env.BENCH_LOCAL !== "0") {
+      // The tiny random-weight model the local provider's tests make: a real token callback, not a real model's pace.
+      log("at the backend on the tiny local model");
+      const modelFile = writeTinyModel(join(CACHE, "tiny.gguf"));
+      const local = await startServer({ AI_LOCAL_MODEL: modelFile, AI_MAX_TOKENS: "160", AI_LOCAL_THREADS: "4" });
+      try {
+        await local.waitFor(/ready \(loaded in/, 60_000);
+        const tiny = { json: [] as { first: number; full: number }[], events: [] as { first: number; full: number }[] };
+        for (let run = 0; run < RUNS; run++) {
+          tiny.json.push(await atTheDoor(local.url, false, LOCAL_KEY, null));
+          tiny.events.push(await atTheDoor(local.url, true, LOCAL_KEY, null));
+        }
+        out.push("| Tiny local model (node-llama-cpp, up to 160 tokens) | first text | whole reply |", "|---|---|---|");
+        out.push(`| JSON answer | ${med(tiny.json, "first")} ms | ${med(tiny.json, "full")} ms |`);
+        out.push(`| event stream | ${med(tiny.events, "first")} ms | ${med(tiny.events, "full")} ms |`, "");
+      } finally {
+        await local.stop();
+      }
+    }
+
     if (process.env.BENCH_APP !== "0") {
       log("building the web app against this backend");
       const webDir = join(CACHE, "web");
@@ -220,9 +253,13 @@ async function main() {
         app.json = await inTheApp(browser, site.url, data, false);
         app.events = await inTheApp(browser, site.url, data, true);
         const m = (list: InApp[], k: keyof InApp) => Math.round(median(list.map((r) => r[k])) * 10) / 10;
-        out.push(`| In the web app, ${LONG_CHAT_MESSAGES}-message chat (Chromium) | first text visible | whole reply visible | tasks > 50 ms | longest task | main-thread time per piece |`, "|---|---|---|---|---|---|");
-        for (const [label, list] of [["JSON answer", app.json], ["streamed", app.events]] as const) {
-          out.push(`| ${label} | ${m(list, "first")} ms | ${m(list, "full")} ms | ${m(list, "over50")} | ${m(list, "longest")} ms | ${m(list, "perPiece")} ms${label === "JSON answer" ? " (one piece)" : ` (${TOKENS} pieces)`} |`);
+        out.push(
+          `| In the web app, ${LONG_CHAT_MESSAGES}-message chat (Chromium) | first text visible | whole reply visible | tasks > 50 ms | longest task | main-thread time, send to whole reply | per piece |`,
+          "|---|---|---|---|---|---|---|",
+        );
+        for (const [label, list] of [["JSON answer (typing dots throughout)", app.json], ["streamed", app.events]] as const) {
+          const pieces = list === app.json ? "1 piece" : `${TOKENS} pieces`;
+          out.push(`| ${label} | ${m(list, "first")} ms | ${m(list, "full")} ms | ${m(list, "over50")} | ${m(list, "longest")} ms | ${m(list, "busy")} ms | ${m(list, "perPiece")} ms (${pieces}) |`);
         }
       } finally {
         await browser.close();

@@ -8,8 +8,8 @@ export type Demo = {
   userName: string;
   /** A picture prompt that fits the demo portrait answered for it. */
   prompt: string;
-  /** A conversation with the second seed character, oldest first, starting with her greeting. */
-  chat: [assistant: string, user: string, assistant: string, user: string];
+  /** A conversation with the second seed character, oldest first, from her greeting to her reply. */
+  chat: [assistant: string, user: string, assistant: string, user: string, assistant: string];
 };
 
 export const DEMO: Record<LanguageCode, Demo> = {
@@ -22,6 +22,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "I'm thinking about building my own app. Where should I begin?",
       "Love it! Pick one problem you know well, sketch the smallest thing that solves it, and show it to five real people this week. Their faces will tell you more than any plan.",
       "Five people, this week. Deal!",
+      "Perfect. Tell me what they say, and we'll shape version two together! 🚀",
     ],
   },
   de: {
@@ -33,6 +34,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "Ich überlege, meine eigene App zu bauen. Wo fange ich an?",
       "Super! Nimm ein Problem, das du gut kennst, skizziere die kleinste Lösung dafür und zeig sie diese Woche fünf echten Menschen. Ihre Gesichter verraten dir mehr als jeder Plan.",
       "Fünf Leute, diese Woche. Abgemacht!",
+      "Perfekt. Erzähl mir, was sie sagen, dann bauen wir zusammen Version zwei! 🚀",
     ],
   },
   es: {
@@ -44,6 +46,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "Estoy pensando en crear mi propia app. ¿Por dónde empiezo?",
       "¡Me encanta! Elige un problema que conozcas bien, dibuja lo más pequeño que lo resuelva y enséñaselo a cinco personas reales esta semana. Sus caras te dirán más que cualquier plan.",
       "Cinco personas, esta semana. ¡Hecho!",
+      "¡Perfecto! Cuéntame qué te dicen y juntos damos forma a la versión dos. 🚀",
     ],
   },
   fr: {
@@ -55,6 +58,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "Je pense créer ma propre app. Par où commencer ?",
       "Génial ! Choisis un problème que tu connais bien, esquisse la plus petite solution possible et montre-la à cinq vraies personnes cette semaine. Leurs réactions t'en diront plus que n'importe quel plan.",
       "Cinq personnes, cette semaine. Marché conclu !",
+      "Parfait ! Raconte-moi ce qu'ils en disent, et on construira la version deux ensemble. 🚀",
     ],
   },
   it: {
@@ -66,6 +70,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "Sto pensando di creare una mia app. Da dove comincio?",
       "Fantastico! Scegli un problema che conosci bene, abbozza la soluzione più piccola possibile e mostrala a cinque persone vere questa settimana. Le loro facce ti diranno più di qualsiasi piano.",
       "Cinque persone, questa settimana. Affare fatto!",
+      "Perfetto! Raccontami cosa ti dicono e costruiamo insieme la versione due. 🚀",
     ],
   },
   ja: {
@@ -77,6 +82,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "自分のアプリを作ってみたいんです。何から始めればいいですか？",
       "いいですね！よく知っている課題をひとつ選んで、それを解決するいちばん小さな形を描き、今週中に5人の人に見せてみてください。どんな計画よりも、その人たちの反応が多くを教えてくれます。",
       "今週中に5人ですね。やってみます！",
+      "完璧！みんなの反応を教えてね。一緒にバージョン2を作りましょう！🚀",
     ],
   },
   ko: {
@@ -88,6 +94,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "제 앱을 직접 만들어 보고 싶어요. 어디서부터 시작하면 될까요?",
       "좋아요! 잘 아는 문제 하나를 고르고, 그걸 해결하는 가장 작은 형태를 그려 본 다음, 이번 주 안에 실제 사람 다섯 명에게 보여 주세요. 어떤 계획보다 그분들의 반응이 더 많은 걸 알려 줄 거예요.",
       "이번 주에 다섯 명이요. 해 볼게요!",
+      "좋아요! 사람들이 뭐라고 하는지 알려 주세요. 버전 2는 같이 만들어요! 🚀",
     ],
   },
   pt: {
@@ -99,6 +106,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "Estou pensando em criar meu próprio app. Por onde eu começo?",
       "Adorei! Escolha um problema que você conhece bem, rascunhe a menor coisa que o resolva e mostre para cinco pessoas de verdade nesta semana. A reação delas vai te dizer mais do que qualquer plano.",
       "Cinco pessoas, nesta semana. Combinado!",
+      "Perfeito! Me conta o que eles disserem, e a gente monta a versão dois juntos. 🚀",
     ],
   },
   zh: {
@@ -110,6 +118,7 @@ export const DEMO: Record<LanguageCode, Demo> = {
       "我在考慮做一個自己的 App，該從哪裡開始？",
       "太棒了！先挑一個你很熟悉的問題，畫出能解決它的最小版本，然後在這週拿給五個真實的人看。他們的反應會比任何計畫告訴你更多。",
       "這週找五個人，沒問題！",
+      "太好了！告訴我他們怎麼說，我們一起打造第二版吧！🚀",
     ],
   },
 };

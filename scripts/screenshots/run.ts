@@ -105,8 +105,11 @@ async function seed(page: Page, url: string, lang: LanguageCode) {
   await page.unroute(`${url}/__seed`);
 }
 
-/** Waits until every picture on screen has loaded and the layout has settled. */
+/** Waits until every picture on screen has loaded and the layout has settled, with nothing focused or hovered. */
 async function settle(page: Page) {
+  // A store picture shows no focus ring and no control that appears on hover.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+  await page.mouse.move(0, 0);
   await page.waitForFunction(() =>
     [...document.images].filter((img) => img.getBoundingClientRect().width > 0).every((img) => img.complete && img.naturalWidth > 0),
   );
@@ -148,7 +151,7 @@ async function shoot(browser: Browser, url: string, store: Store, lang: Language
     await page.getByRole("tab", { name: new RegExp(t.chatScreen.header.title) }).click();
     await visible(page, `character-card-${CHARACTER_ID}`).click();
     await visible(page, "chat-screen").waitFor();
-    await page.getByText(DEMO[lang].chat[3]).filter({ visible: true }).first().waitFor();
+    await page.getByText(DEMO[lang].chat[4]).filter({ visible: true }).first().waitFor();
     await settle(page);
     await page.screenshot({ path: join(dir, "2-chat.png") });
 

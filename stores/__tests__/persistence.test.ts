@@ -104,6 +104,18 @@ beforeEach(async () => {
 afterEach(() => error.mockRestore());
 
 describe("unreadable saved text", () => {
+  it("is logged as a warning, since the notice explains it, never as an error", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      memoryStorage.data.set("ai-character-store", '{"state":{"characters":[');
+      await restoredAll(load());
+      expect(error).not.toHaveBeenCalled();
+      expect(warn.mock.calls.flat().join(" ")).toContain('"ai-character-store"');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it("tells which store could not be read, and keeps telling at later starts until the copy is gone", async () => {
     memoryStorage.data.set("mirrowen-userSettings", "{broken");
     const first = load();

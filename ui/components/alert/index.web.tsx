@@ -1,15 +1,14 @@
-import { useRef } from "react";
-import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { create } from "zustand";
 
-import { useDialogFocus } from "@/lib/platform/dialogFocus";
+import { Dialog } from "../dialog";
 import { useThemedColor } from "../theme/useThemedColor";
 import type { AlertButton, ShowAlert } from "./types";
 
 export type { AlertButton } from "./types";
 
-// react-native-web's Alert does nothing, so the web draws its own dialogs, on Modal: it puts
-// focus in the dialog, keeps Tab inside, closes on Escape and gives focus back afterwards.
+// react-native-web's Alert does nothing, so the web draws its own dialogs: each one takes the
+// focus, keeps Tab inside, closes on Escape where it has a cancel and gives the focus back.
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 const useAlertQueue = create<{ queue: PendingAlert[] }>()(() => ({ queue: [] }));
@@ -37,75 +36,62 @@ function AlertDialog({ entry }: { entry: PendingAlert }) {
   const textColor = useThemedColor("text.main");
   const accent = useThemedColor("link.text");
   const destructive = useThemedColor("text.error");
-  const frame = useRef<HostInstance>(null);
-  // Modal already closes on Escape; this puts the focus on the first button and keeps Tab there.
-  useDialogFocus(frame, { active: true });
   // A tap beside the dialog is easy to make by mistake: it counts only where a cancel exists.
   const cancel = entry.buttons.find((b) => b.style === "cancel");
   const titleId = `alert-title-${entry.id}`;
   const messageId = `alert-message-${entry.id}`;
+  const onEscape = escapeButton(entry.buttons);
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        accessible={false}
-        focusable={false}
-        style={StyleSheet.absoluteFill}
-        onPress={cancel ? () => dismiss(entry, cancel) : undefined}
-      />
-      <View
-        ref={frame}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        aria-describedby={entry.message ? messageId : undefined}
-        style={[styles.dialog, { backgroundColor: background }]}
-      >
-        <Text nativeID={titleId} role="heading" style={[styles.title, { color: textColor }]}>
-          {entry.title}
-        </Text>
-        {!!entry.message && (
-          <Text nativeID={messageId} style={[styles.message, { color: textColor }]}>
-            {entry.message}
+    <Dialog
+      visible
+      role="alertdialog"
+      labelledBy={titleId}
+      describedBy={entry.message ? messageId : undefined}
+      onRequestClose={onEscape ? () => dismiss(entry, onEscape) : undefined}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={cancel ? () => dismiss(entry, cancel) : undefined}
+        />
+        <View style={[styles.dialog, { backgroundColor: background }]}>
+          <Text nativeID={titleId} role="heading" style={[styles.title, { color: textColor }]}>
+            {entry.title}
           </Text>
-        )}
-        <View style={styles.buttons}>
-          {entry.buttons.map((button, i) => (
-            <Pressable key={`${button.text}-${i}`} role="button" onPress={() => dismiss(entry, button)} style={styles.button}>
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: button.style === "destructive" ? destructive : accent },
-                  button.style === "cancel" && styles.cancel,
-                  button.style === "destructive" && styles.strong,
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+          {!!entry.message && (
+            <Text nativeID={messageId} style={[styles.message, { color: textColor }]}>
+              {entry.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {entry.buttons.map((button, i) => (
+              <Pressable key={`${button.text}-${i}`} role="button" onPress={() => dismiss(entry, button)} style={styles.button}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === "destructive" ? destructive : accent },
+                    button.style === "cancel" && styles.cancel,
+                    button.style === "destructive" && styles.strong,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Dialog>
   );
 }
 
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
-  if (!current) return null;
-  const onEscape = escapeButton(current.buttons);
-  return (
-    // One Modal per alert, so each one takes the focus and gives it back on its own. No fade:
-    // react-native-web arms Escape and the focus trap only when the opening animation ends.
-    <Modal
-      key={current.id}
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={onEscape ? () => dismiss(current, onEscape) : undefined}
-    >
-      <AlertDialog entry={current} />
-    </Modal>
-  );
+  // One dialog per alert, so each one takes the focus and gives it back on its own.
+  return current ? <AlertDialog key={current.id} entry={current} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import type { ToastConfig, ToastShowParams } from "react-native-toast-message";
+import type { ToastConfig, ToastConfigParams, ToastShowParams } from "react-native-toast-message";
 
 import { translate } from "@/i18n";
 
@@ -78,13 +78,44 @@ export function undoLatest(): boolean {
   return true;
 }
 
-function UndoToast({ text1, props }: { text1?: string; props: { onUndo: () => void } }) {
+// A toast sits in the header's band, clear of the header's buttons at both ends (back,
+// settings), so it covers only the title, never a control of the screen.
+const HEADER_BUTTONS_CLEARANCE = 72;
+const MAX_WIDTH = 440;
+const TOP_GAP = 6;
+
+function useToastColors(kind: "success" | "error") {
+  return {
+    background: useThemedColor("background.secondary"),
+    text: useThemedColor("text.main"),
+    border: useThemedColor("border"),
+    accent: useThemedColor(kind === "error" ? "text.error" : "textInput.accent"),
+  };
+}
+
+function ThemedToast({ kind, text1, width }: { kind: "success" | "error"; text1?: string; width: number }) {
+  const colors = useToastColors(kind);
+  // The host draws its layout even with no toast to show.
+  if (!text1) return null;
+  return (
+    <View
+      testID={`toast-${kind}`}
+      style={[styles.toast, { width, backgroundColor: colors.background, borderColor: colors.border, borderLeftColor: colors.accent }]}
+    >
+      <Text numberOfLines={2} style={[styles.text, { color: colors.text }]}>
+        {text1}
+      </Text>
+    </View>
+  );
+}
+
+function UndoToast({ text1, props, width }: { text1?: string; props: { onUndo: () => void }; width: number }) {
   const background = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
   const accent = useThemedColor("link.text");
   const label = translate("undo.button");
   return (
-    <View testID="undo-toast" style={[styles.undo, { backgroundColor: background }]}>
+    <View testID="undo-toast" style={[styles.undo, { width, backgroundColor: background }]}>
       <Text style={[styles.undoText, { color: textColor }]} numberOfLines={2}>
         {text1}
       </Text>
@@ -103,9 +134,13 @@ function UndoToast({ text1, props }: { text1?: string; props: { onUndo: () => vo
   );
 }
 
-const CONFIG: ToastConfig = {
-  undo: (params) => <UndoToast text1={params.text1} props={params.props as { onUndo: () => void }} />,
-};
+function toastConfig(width: number): ToastConfig {
+  return {
+    success: ({ text1 }: ToastConfigParams<unknown>) => <ThemedToast kind="success" text1={text1} width={width} />,
+    error: ({ text1 }: ToastConfigParams<unknown>) => <ThemedToast kind="error" text1={text1} width={width} />,
+    undo: (params) => <UndoToast text1={params.text1} props={params.props as { onUndo: () => void }} width={width} />,
+  };
+}
 
 // On the web, Ctrl+Z (⌘Z) takes back the removal on show, unless a text field has the keys.
 function useUndoShortcut() {
@@ -122,9 +157,6 @@ function useUndoShortcut() {
   }, []);
 }
 
-// Below the screen header, so a toast never hides the screen's title.
-const HEADER_CLEARANCE = 72;
-
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -132,14 +164,16 @@ const subscribe = (listener: () => void) => {
 const isLoaded = () => library !== null;
 
 /** The library's own toast layer, once it has loaded. */
-function LoadedToast({ topOffset }: { topOffset: number }) {
+function LoadedToast({ topOffset, width }: { topOffset: number; width: number }) {
   const Toast = library!;
-  return <Toast topOffset={topOffset} config={CONFIG} />;
+  return <Toast topOffset={topOffset} config={toastConfig(width)} />;
 }
 
 /** Placed once at the root, above the navigation, so a toast shows over every screen. */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.max(200, Math.min(MAX_WIDTH, windowWidth - 2 * HEADER_BUTTONS_CLEARANCE));
   useUndoShortcut();
   const loaded = useSyncExternalStore(subscribe, isLoaded, isLoaded);
   useEffect(() => {
@@ -153,8 +187,8 @@ export function ToastHost() {
   }, [loaded]);
   return (
     // A polite live region: screen readers announce a toast without moving the focus.
-    <View pointerEvents="box-none" aria-live="polite" style={styles.layer}>
-      {loaded ? <LoadedToast topOffset={top + HEADER_CLEARANCE} /> : null}
+    <View pointerEvents="box-none" role="status" aria-live="polite" style={styles.layer}>
+      {loaded ? <LoadedToast topOffset={top + TOP_GAP} width={width} /> : null}
     </View>
   );
 }
@@ -162,14 +196,23 @@ export function ToastHost() {
 // No height of its own: a full-screen layer would sit over the page for pointer and contrast checks.
 const styles = StyleSheet.create({
   layer: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 15000 },
+  toast: {
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: 4,
+    justifyContent: "center",
+    boxShadow: "0px 2px 8px rgba(0, 0, 0, 0.25)",
+  },
+  text: { fontSize: 13, lineHeight: 17, fontWeight: "600" },
   undo: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    width: 340,
-    maxWidth: "92%",
-    minHeight: 52,
-    paddingLeft: 16,
+    gap: 8,
+    minHeight: 44,
+    paddingLeft: 12,
     paddingRight: 6,
     borderRadius: 10,
     shadowColor: "#000",
@@ -178,8 +221,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  undoText: { flex: 1, fontSize: 14 },
-  undoButton: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: "center" },
+  undoText: { flex: 1, fontSize: 13, lineHeight: 17 },
+  undoButton: { paddingHorizontal: 10, paddingVertical: 6, minHeight: 44, justifyContent: "center" },
   undoButtonText: { fontSize: 15, fontWeight: "bold" },
   pressed: { opacity: 0.5 },
 });

@@ -19,25 +19,29 @@ const PICTURE = { width: WINDOW_WIDTH / 3, height: (WINDOW_WIDTH * 2) / 5 };
 // row: the full card takes about a quarter of a phone's height for good.
 const COMPACT_BELOW_HEIGHT = 740;
 const COMPACT_FROM_MESSAGES = 6;
+// A wide window (a desktop browser) has room for the conversation only if the card stays a row.
+const COMPACT_FROM_WIDTH = 900;
+const WIDE_CARD_MAX_WIDTH = 760;
 const COMPACT_PICTURE = { width: 44, height: 44 };
 
 /** The character's picture and facts, fixed above the conversation; a tap puts the keyboard away. */
 export function ChatCharacterCard({ character }: { character: Character }) {
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const background = useThemedColor("background.secondary");
   const sub = useThemedColor("text.sub");
   const messages = useCharacterMessageStore((s) => s.getMessagesByCharacterId(character.id));
   // The user's messages in this conversation, not the ad counter.
   const chatCount = useMemo(() => messages.filter((m) => m.role === "user").length, [messages]);
   const source = getPortraitSource(character.imageSrc);
-  const compact = height < COMPACT_BELOW_HEIGHT || messages.length >= COMPACT_FROM_MESSAGES;
+  const wide = width >= COMPACT_FROM_WIDTH;
+  const compact = wide || height < COMPACT_BELOW_HEIGHT || messages.length >= COMPACT_FROM_MESSAGES;
 
   return (
     <Pressable
       testID="chat-character-card"
       accessible={false}
       onPress={Keyboard.dismiss}
-      style={[styles.card, compact && styles.compactCard, { backgroundColor: background }]}
+      style={[styles.card, compact && styles.compactCard, wide && styles.wideCard, { backgroundColor: background }]}
     >
       <View style={[styles.picture, compact ? COMPACT_PICTURE : PICTURE]}>
         {source && <Image source={source} resizeMode="cover" style={styles.fill} />}
@@ -79,6 +83,7 @@ const styles = StyleSheet.create({
   facts: { flex: 1, justifyContent: "center", gap: Layouts.margin.labelAndContent },
   name: { fontSize: Fonts.large, fontWeight: "bold" },
   compactCard: { paddingVertical: 4, marginVertical: 4, alignItems: "center" },
+  wideCard: { maxWidth: WIDE_CARD_MAX_WIDTH },
   compactName: { fontSize: Fonts.medium, fontWeight: "bold" },
   line: { fontSize: Fonts.small },
   created: { fontSize: Fonts.exSmall },

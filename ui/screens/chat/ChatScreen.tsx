@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { CustomKeyboardAvoidingView, getKeyboardVerticalOffset } from "@/ui/components/CustomKeyboardAvoidingView";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
+import { AiStatusLine } from "@/ui/screens/shared/AiStatusLine";
 import { useReadAloudInChat } from "@/ui/screens/shared/readAloud";
 import { useSelectedCharacter } from "@/ui/screens/shared/useSelectedCharacter";
 
@@ -26,6 +27,7 @@ export function ChatScreen() {
     >
       <ChatCharacterCard character={character} />
       <ChatList selectedCharacterId={character.id} />
+      <AiStatusLine />
       <ChatInput />
     </CustomKeyboardAvoidingView>
   );

@@ -7,12 +7,12 @@ import { useLiveReplyStore } from "@/stores/liveReplyStore";
 export function startLiveReply(characterId: string, { replacing = null, stoppable }: { replacing?: string | null; stoppable: boolean }) {
   const controller = new AbortController();
   const live = useLiveReplyStore.getState();
-  live.begin(characterId, { replacing, stop: stoppable ? () => controller.abort() : null });
+  const token = live.begin(characterId, { replacing, stop: stoppable ? () => controller.abort() : null });
   let pending: string | null = null;
   let frame: ReturnType<typeof requestAnimationFrame> | null = null;
   const flush = () => {
     frame = null;
-    if (pending !== null) useLiveReplyStore.getState().setText(characterId, pending);
+    if (pending !== null) useLiveReplyStore.getState().setText(characterId, token, pending);
     pending = null;
   };
   return {
@@ -25,7 +25,7 @@ export function startLiveReply(characterId: string, { replacing = null, stoppabl
     end: (finishedText?: string) => {
       if (frame !== null) cancelAnimationFrame(frame);
       frame = null;
-      useLiveReplyStore.getState().end(characterId, finishedText);
+      useLiveReplyStore.getState().end(characterId, token, finishedText);
     },
   };
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { ThemedScrollView } from "@/ui/components/ThemedScrollView";
 import { ThemedView } from "@/ui/components/ThemedView";
+import { AiStatusLine } from "@/ui/screens/shared/AiStatusLine";
 
 import { useImageGeneration } from "./hooks/useImageGeneration";
 import { usePromptHandling } from "./hooks/usePromptHandling";
@@ -32,6 +33,7 @@ export function HomeScreen() {
   return (
     <ThemedView style={styles.screen}>
       <ThemedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AiStatusLine />
         <DescriptionSection />
         <SelectedModelInfo model={findImageModel(selectedModelId)} />
         <PromptInputSection prompt={prompt} onPromptChange={setPrompt} onExampleTap={handleExampleTap} />

@@ -6,7 +6,7 @@ import { StyleSheet, View } from "react-native";
 
 import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
-import { useCatalogueLoaded } from "@/i18n";
+import { useCatalogueVersion } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
 import { ToastHost } from "@/ui/components/toast";
 import { useRestoreProblemStore } from "@/stores/restoreProblemStore";
@@ -50,8 +50,9 @@ export function RootLayout({ preload }: Props) {
   useDocumentTitle();
   const { initAd } = useInitializeAdmob();
   // A language other than English arrives as its own chunk: the first screen waits for it
-  // (a moment) rather than flashing English texts.
-  const textsLoaded = useCatalogueLoaded();
+  // (a moment) rather than flashing English texts, and shows English when it takes too long.
+  const textsVersion = useCatalogueVersion();
+  const textsLoaded = textsVersion > 0;
 
   useEffect(() => {
     if (!textsLoaded) return;
@@ -73,7 +74,9 @@ export function RootLayout({ preload }: Props) {
 
   if (!textsLoaded) return null;
   return (
-    <View style={styles.root}>
+    // Texts that arrive after English was shown redraw every screen in the app language: a
+    // memoised screen would otherwise keep the English it drew.
+    <View key={textsVersion} style={styles.root}>
       <MainRegion>
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

@@ -2,6 +2,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { Platform } from "react-native";
 
 import { convertedDeviceLanguage, loadCatalogue } from "@/i18n";
+import { registerServiceWorker } from "@/lib/platform/serviceWorker";
 import { startStores } from "@/stores/startStores";
 
 let started = false;
@@ -21,4 +22,6 @@ export function startApp(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   // Screen readers pick their voice from the page language, which must be the app's, not the template's.
   if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = convertedDeviceLanguage;
+  // The installed web app opens offline from its cache; a new version takes over at the next start.
+  registerServiceWorker();
 }

@@ -6,7 +6,7 @@ import { ThemedText } from "@/ui/components/ThemedText";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
-import { STORY_GENRES, STORY_LENGTHS } from "./storyOptions";
+import { storyGenres, storyLengths } from "./storyOptions";
 
 const SELECTED_BORDER = "#007AFF";
 const SELECTED_TINT = "#007AFF20";
@@ -26,7 +26,7 @@ export function GenreSelector({ value, onChange }: { value: StoryType; onChange:
     <View style={styles.section}>
       <ThemedText style={styles.heading}>{translate("storyScreen.sections.storyGenre")}</ThemedText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.genreRow}>
-        {STORY_GENRES.map((genre) => {
+        {storyGenres().map((genre) => {
           const selected = genre.id === value;
           return (
             <Pressable
@@ -55,7 +55,7 @@ export function LengthSelector({ value, onChange }: { value: StoryLength; onChan
     <View style={styles.section}>
       <ThemedText style={styles.heading}>{translate("storyScreen.sections.storyLength")}</ThemedText>
       <View style={styles.lengthRow}>
-        {STORY_LENGTHS.map((option) => {
+        {storyLengths().map((option) => {
           const selected = option.id === value;
           return (
             <Pressable

@@ -13,7 +13,7 @@ import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 import { deleteSavedStoryWithUndo } from "@/ui/screens/shared/conversations";
 
 import { shareToSocialMedia } from "./shareStory";
-import { STORY_GENRES, STORY_LENGTHS } from "./storyOptions";
+import { storyGenres, storyLengths } from "./storyOptions";
 
 async function copyStory(story: string) {
   try {
@@ -48,8 +48,8 @@ function SmallButton({ label, onPress, testID }: { label: string; onPress: () =>
 const SavedStoryItem = memo(function SavedStoryItem({ item }: { item: SavedStory }) {
   const sub = useThemedColor("text.sub");
   const background = useThemedColor("background.secondary");
-  const genre = STORY_GENRES.find((g) => g.id === item.storyType)?.label ?? item.storyType;
-  const length = STORY_LENGTHS.find((l) => l.id === item.length)?.label ?? item.length;
+  const genre = storyGenres().find((g) => g.id === item.storyType)?.label ?? item.storyType;
+  const length = storyLengths().find((l) => l.id === item.length)?.label ?? item.length;
   return (
     <View testID="saved-story" style={[styles.item, { backgroundColor: background }]}>
       <View style={styles.itemHead}>

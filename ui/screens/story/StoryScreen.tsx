@@ -11,6 +11,7 @@ import { ThemedText } from "@/ui/components/ThemedText";
 import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
 import { ThemedView } from "@/ui/components/ThemedView";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
+import { AiStatusLine } from "@/ui/screens/shared/AiStatusLine";
 
 import { GenerateButton } from "./GenerateButton";
 import { GenreSelector, LengthSelector } from "./OptionSelectors";
@@ -49,6 +50,7 @@ export function StoryScreen() {
     <ThemedView style={styles.fill}>
       <CustomKeyboardAvoidingView style={styles.fill} keyboardVerticalOffset={getKeyboardVerticalOffset()}>
         <ThemedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AiStatusLine />
           <PhotoArea
             photoUri={photo?.uri ?? null}
             aspectRatio={aspectRatio}

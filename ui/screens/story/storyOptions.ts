@@ -34,10 +34,16 @@ const LENGTHS: { id: StoryLength; labelKey: MessageKey; symbol: string; descript
   },
 ];
 
-// The language is fixed for the run, so the labels are looked up once.
-export const STORY_GENRES: StoryGenre[] = GENRES.map(({ labelKey, ...g }) => ({ ...g, label: translate(labelKey) }));
-export const STORY_LENGTHS: StoryLengthOption[] = LENGTHS.map(({ labelKey, descriptionKey, ...l }) => ({
-  ...l,
-  label: translate(labelKey),
-  description: translate(descriptionKey),
-}));
+// Looked up each time they are drawn, never when this module loads: a screen may be loaded
+// before the app language's texts have arrived.
+export function storyGenres(): StoryGenre[] {
+  return GENRES.map(({ labelKey, ...g }) => ({ ...g, label: translate(labelKey) }));
+}
+
+export function storyLengths(): StoryLengthOption[] {
+  return LENGTHS.map(({ labelKey, descriptionKey, ...l }) => ({
+    ...l,
+    label: translate(labelKey),
+    description: translate(descriptionKey),
+  }));
+}

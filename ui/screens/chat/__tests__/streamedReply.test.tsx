@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { AccessibilityInfo } from "react-native";
+import { AccessibilityInfo, FlatList } from "react-native";
 
 import { mockAds } from "@/ads/testing/mockAdControllers";
 import { IncompleteReplyError, type ReplyStreamOptions } from "@/api";
@@ -161,4 +161,35 @@ it("a new character's greeting is written as it comes, and the user can send mea
   expect(screen.queryByTestId("stop-button")).toBeNull();
   await mockStreams[0].finish("Nice to meet you.");
   expect(texts()).toEqual(["assistant:Nice to meet you."]);
+});
+
+it.each([
+  ["at the newest end the list is left alone: the reply grows into view", 0, []],
+  ["further up the list moves by what the reply grew, so the reader keeps their place", 300, [{ offset: 322, animated: false }]],
+])("%s", async (_name, offset, expected) => {
+  await openChatWith(makeMessage("assistant", "Hello."));
+  await send("Go on");
+  await mockStreams[0].write("A first line");
+  const scrolls = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
+  await fireEvent.scroll(screen.getByTestId("chat-list"), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+  await fireEvent(live()!, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
+  await fireEvent(live()!, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 62 } } });
+  expect(scrolls.mock.calls.map(([arg]) => arg)).toEqual(expected);
+});
+
+it("a reply sent while the greeting is still being written keeps its own bubble and its Stop", async () => {
+  mockGreeting.streamed = true;
+  await openChatWith();
+  const [greeting] = mockStreams;
+  await greeting.write("Nice to");
+  await send("Hi");
+  const reply = mockStreams[1];
+  await reply.write("Hello");
+  await greeting.write("Nice to meet");
+  expect(within(live()!).getByText("Hello")).toBeTruthy();
+  await greeting.finish("Nice to meet you.");
+  expect(within(live()!).getByText("Hello")).toBeTruthy();
+  expect(screen.getByTestId("stop-button")).toBeTruthy();
+  await reply.finish("Hello there.");
+  expect(texts()).toEqual(["assistant:Hello there.", "assistant:Nice to meet you.", "user:Hi"]);
 });

@@ -38,6 +38,8 @@ const styles = StyleSheet.create({
   frame: { maxWidth: "90%", flexShrink: 1 },
   ownFrame: { marginLeft: "auto" },
   bubble: {
+    // About 65 characters a line on a wide screen: longer lines are hard to read.
+    maxWidth: 520,
     borderRadius: 18,
     minHeight: 40,
     justifyContent: "center",

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { FlatList, Platform, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
@@ -67,14 +67,15 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   });
 
   // In the inverted list the newest end is offset 0: a reply growing there stays in view by
-  // itself. Someone reading further up keeps their place: the list moves by what the reply grew.
+  // itself. Someone reading further up keeps their place: on phones the list moves by what the
+  // reply grew; browsers keep the place themselves (scroll anchoring).
   const offset = useRef(0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   }, []);
   const onLiveGrow = useCallback(
     (grown: number) => {
-      if (offset.current > AT_END_PX) {
+      if (Platform.OS !== "web" && offset.current > AT_END_PX) {
         offset.current += grown;
         listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
       }

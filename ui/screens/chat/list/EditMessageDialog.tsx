@@ -1,10 +1,11 @@
-import { useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState, type RefObject } from "react";
+import { Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 
 import { translate } from "@/i18n";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
+import { Dialog } from "@/ui/components/dialog";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
@@ -16,6 +17,8 @@ type Props = {
   message: ChatMessage | null;
   onClose: () => void;
 };
+
+const EDIT_TITLE_ID = "edit-message-title";
 
 type Outcome = "unchanged" | "edit" | "ask" | "confirm";
 
@@ -34,12 +37,22 @@ export function editOutcome(list: readonly ChatMessage[], messageId: string, tex
 export function EditMessageDialog({ characterId, message, onClose }: Props) {
   const sheet = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
-  const accent = useThemedColor("button.background");
+  // Text buttons on the sheet: the alerts' colours, readable at 4.5:1 in both schemes.
+  const accent = useThemedColor("link.text");
   const destructive = useThemedColor("deleteButton.text");
   const isLoading = useLoadingStore((s) => s.isLoading);
   // The owner gives each edited message its own key, so the draft starts from that message.
   const [text, setText] = useState(() => message?.text ?? "");
   const [confirming, setConfirming] = useState(false);
+  // The step's controls change in place: the focus follows to the confirmation and back to Save.
+  const confirmCancel = useRef<HostInstance>(null);
+  const saveButton = useRef<HostInstance>(null);
+  const shownStep = useRef(confirming);
+  useEffect(() => {
+    if (shownStep.current === confirming) return;
+    shownStep.current = confirming;
+    (confirming ? confirmCancel : saveButton).current?.focus();
+  }, [confirming]);
 
   const trimmed = text.trim();
   const empty = trimmed === "";
@@ -67,8 +80,9 @@ export function EditMessageDialog({ characterId, message, onClose }: Props) {
   };
 
   const title = translate(confirming ? "chatScreen.messageActions.replaceConfirmTitle" : "chatScreen.messageActions.editTitle");
-  const button = (label: string, onPress: () => void, color: string, testID: string, disabled = false) => (
+  const button = (label: string, onPress: () => void, color: string, testID: string, disabled = false, ref?: RefObject<HostInstance | null>) => (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
@@ -82,17 +96,24 @@ export function EditMessageDialog({ characterId, message, onClose }: Props) {
   );
 
   return (
-    <Modal visible={!!message} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog
+      visible={!!message}
+      labelledBy={EDIT_TITLE_ID}
+      // Escape steps back from the confirmation to the editor, and closes the editor.
+      onRequestClose={confirming ? () => setConfirming(false) : onClose}
+    >
       <View style={styles.backdrop}>
-        <View testID="edit-dialog" role="dialog" aria-modal aria-label={title} style={[styles.sheet, { backgroundColor: sheet }]}>
-          <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+        <View testID="edit-dialog" style={[styles.sheet, { backgroundColor: sheet }]}>
+          <Text nativeID={EDIT_TITLE_ID} role="heading" style={[styles.title, { color: textColor }]}>
+            {title}
+          </Text>
           {confirming ? (
             <>
               <Text style={[styles.message, { color: textColor }]}>
                 {translate("chatScreen.messageActions.replaceConfirmMessage")}
               </Text>
               <View style={styles.buttons}>
-                {button(translate("label.cancel"), () => setConfirming(false), textColor, "edit-confirm-cancel")}
+                {button(translate("label.cancel"), () => setConfirming(false), textColor, "edit-confirm-cancel", false, confirmCancel)}
                 {button(translate("chatScreen.messageActions.replace"), replace, destructive, "edit-confirm-replace", isLoading)}
               </View>
             </>
@@ -114,13 +135,13 @@ export function EditMessageDialog({ characterId, message, onClose }: Props) {
               )}
               <View style={styles.buttons}>
                 {button(translate("label.cancel"), onClose, textColor, "edit-cancel")}
-                {button(translate("chatScreen.messageActions.save"), save, accent, "edit-save", empty || isLoading)}
+                {button(translate("chatScreen.messageActions.save"), save, accent, "edit-save", empty || isLoading, saveButton)}
               </View>
             </>
           )}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

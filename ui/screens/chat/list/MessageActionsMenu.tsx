@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { translate } from "@/i18n";
 import { copyText } from "@/lib/platform/clipboard";
@@ -7,6 +7,7 @@ import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { showAlert } from "@/ui/components/alert";
+import { Dialog } from "@/ui/components/dialog";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { useReportFlow } from "@/ui/components/useReportFlow";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
@@ -104,22 +105,10 @@ export function MessageActionsMenu({ characterId, message, onClose, onEdit, onRe
 
   const title = translate("chatScreen.messageActions.open");
   return (
-    <Modal
-      testID="actions-menu-modal"
-      visible={!!message}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      onDismiss={dismissed}
-    >
+    <Dialog testID="actions-menu-modal" visible={!!message} label={title} onRequestClose={onClose} onDismiss={dismissed}>
       <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate("label.cancel")}
-          testID="actions-menu-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        {/* The menu's own Cancel is the keyboard's way out; the backdrop is for pointers only. */}
+        <Pressable accessible={false} focusable={false} tabIndex={-1} testID="actions-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="actions-menu" role="menu" aria-label={title} style={[styles.sheet, { backgroundColor: sheet }]}>
           {!!message && (
             <Text numberOfLines={2} style={[styles.preview, { color: textColor }]}>
@@ -149,7 +138,7 @@ export function MessageActionsMenu({ characterId, message, onClose, onEdit, onRe
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

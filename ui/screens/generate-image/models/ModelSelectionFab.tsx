@@ -5,7 +5,7 @@ import { AnimatedFab, type FabMenuItem } from "@/ui/components/AnimatedFab";
 import { sparkles } from "@/ui/components/icons/glyphs/sparkles";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
-import type { ImageModel } from "./imageModels";
+import { modelDescription, type ImageModel } from "./imageModels";
 import { useImageModels } from "./useImageModels";
 
 export function ModelSelectionFab({ onModelSelect }: { onModelSelect?: (model: ImageModel) => void }) {
@@ -16,7 +16,7 @@ export function ModelSelectionFab({ onModelSelect }: { onModelSelect?: (model: I
     id: model.id,
     icon: model.icon,
     label: model.name,
-    description: model.description,
+    description: modelDescription(model),
     disabled: false,
     onPress: () => {
       selectModel(model.id);

@@ -5,7 +5,7 @@ import { Icon } from "@/ui/components/icons";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 
-import type { ImageModel } from "./imageModels";
+import { modelDescription, type ImageModel } from "./imageModels";
 
 export function SelectedModelInfo({ model }: { model?: ImageModel }) {
   const background = useThemedColor("background.secondary");
@@ -16,7 +16,7 @@ export function SelectedModelInfo({ model }: { model?: ImageModel }) {
       <Icon glyph={model.icon} size={20} color={sub} />
       <View style={styles.texts}>
         <ThemedText style={styles.name}>{model.name}</ThemedText>
-        <Text style={[styles.description, { color: sub }]}>{model.description}</Text>
+        <Text style={[styles.description, { color: sub }]}>{modelDescription(model)}</Text>
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { DEFAULT_MODEL_ID as DEFAULT_ID, IMAGE_MODELS as MODEL_TABLE, type ImageModelId } from "@/contract/models";
+import { translate, type MessageKey } from "@/i18n";
 import type { IconGlyph } from "@/ui/components/icons";
 import { colorPalette } from "@/ui/components/icons/glyphs/colorPalette";
 import { flash } from "@/ui/components/icons/glyphs/flash";
@@ -9,7 +10,7 @@ export type ImageModel = {
   /** The backend's identifier, sent as `modelId`. */
   id: string;
   name: string;
-  /** Shown unchanged in every language. */
+  /** The English description; screens show `modelDescription` in the app language. */
   description: string;
   icon: IconGlyph;
 };
@@ -21,6 +22,19 @@ const ICONS: Record<ImageModelId, IconGlyph> = {
   "@cf/lykon/dreamshaper-8-lcm": colorPalette,
   "@cf/stabilityai/stable-diffusion-xl-base-1.0": sparkles,
 };
+
+const DESCRIPTIONS: Record<ImageModelId, MessageKey> = {
+  "@cf/black-forest-labs/flux-1-schnell": "imageModels.descriptions.fluxSchnell",
+  "@cf/bytedance/stable-diffusion-xl-lightning": "imageModels.descriptions.sdxlLightning",
+  "@cf/lykon/dreamshaper-8-lcm": "imageModels.descriptions.dreamShaper",
+  "@cf/stabilityai/stable-diffusion-xl-base-1.0": "imageModels.descriptions.sdxlBase",
+};
+
+/** The model's one-line description in the app language, looked up when it is drawn. */
+export function modelDescription(model: ImageModel): string {
+  const key = DESCRIPTIONS[model.id as ImageModelId];
+  return key ? translate(key) : model.description;
+}
 
 export const IMAGE_MODELS: readonly ImageModel[] = MODEL_TABLE.map((m) => ({ ...m, icon: ICONS[m.id] }));
 

@@ -5,6 +5,7 @@ import { saveFile } from "@/lib/platform/files";
 import { deleteKeptCopy, markKeptCopyHandled, readKeptCopy, storeFileName } from "@/stores/keptCopies";
 import { useRestoreProblemStore, type RestoreProblem } from "@/stores/restoreProblemStore";
 import { showAlert } from "@/ui/components/alert";
+import { Dialog } from "@/ui/components/dialog";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 import { logger } from "@/lib/logger";
@@ -58,55 +59,59 @@ function confirmDelete(problem: RestoreProblem) {
   ]);
 }
 
+const NOTICE_TITLE_ID = "restore-notice-title";
+
 /** Tells the user, once per start until they act, which saved data could not be read and what they can do. */
 export function RestoreNotice() {
   const problems = useRestoreProblemStore((s) => s.problems);
   const dismissed = useRestoreProblemStore((s) => s.dismissed);
   const background = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
-  if (dismissed || problems.length === 0) return null;
+  const accent = useThemedColor("link.text");
+  const destructive = useThemedColor("deleteButton.text");
+  const later = () => useRestoreProblemStore.getState().dismiss();
+  const visible = !dismissed && problems.length > 0;
 
   return (
-    <View style={styles.backdrop}>
-      <View role="alertdialog" aria-label={translate("dataCare.notice.title")} style={[styles.dialog, { backgroundColor: background }]} testID="restore-notice">
-        <Text style={[styles.title, { color: textColor }]}>{translate("dataCare.notice.title")}</Text>
-        <ScrollView style={styles.list}>
-          {problems.map((problem) => (
-            <View key={`${problem.key}-${problem.backupKey}`} style={styles.item}>
-              <Text style={[styles.message, { color: textColor }]}>
-                {translate(problem.savingOff ? "dataCare.notice.savingOff" : problem.partial ? "dataCare.notice.partial" : "dataCare.notice.readable", {
-                  parts: partName(problem.key),
-                })}
-              </Text>
-              {problem.backupKey && (
-                <View style={styles.buttons}>
-                  <Pressable role="button" onPress={() => void saveCopy(problem)} style={styles.button}>
-                    <Text style={styles.buttonText}>{translate("dataCare.notice.saveFile")}</Text>
-                  </Pressable>
-                  <Pressable role="button" onPress={() => confirmDelete(problem)} style={styles.button}>
-                    <Text style={[styles.buttonText, styles.destructive]}>{translate("dataCare.notice.deleteCopy")}</Text>
-                  </Pressable>
-                </View>
-              )}
-            </View>
-          ))}
-        </ScrollView>
-        <Pressable role="button" onPress={() => useRestoreProblemStore.getState().dismiss()} style={[styles.button, styles.later]}>
-          <Text style={[styles.buttonText, styles.bold]}>{translate("dataCare.notice.later")}</Text>
-        </Pressable>
+    // Later is the notice's cancel, so Escape means Later too.
+    <Dialog visible={visible} role="alertdialog" labelledBy={NOTICE_TITLE_ID} onRequestClose={later} testID="restore-notice">
+      <View style={styles.backdrop}>
+        <View style={[styles.dialog, { backgroundColor: background }]}>
+          <Text nativeID={NOTICE_TITLE_ID} role="heading" style={[styles.title, { color: textColor }]}>
+            {translate("dataCare.notice.title")}
+          </Text>
+          <ScrollView style={styles.list}>
+            {problems.map((problem) => (
+              <View key={`${problem.key}-${problem.backupKey}`} style={styles.item}>
+                <Text style={[styles.message, { color: textColor }]}>
+                  {translate(problem.savingOff ? "dataCare.notice.savingOff" : problem.partial ? "dataCare.notice.partial" : "dataCare.notice.readable", {
+                    parts: partName(problem.key),
+                  })}
+                </Text>
+                {problem.backupKey && (
+                  <View style={styles.buttons}>
+                    <Pressable role="button" onPress={() => void saveCopy(problem)} style={styles.button}>
+                      <Text style={[styles.buttonText, { color: accent }]}>{translate("dataCare.notice.saveFile")}</Text>
+                    </Pressable>
+                    <Pressable role="button" onPress={() => confirmDelete(problem)} style={styles.button}>
+                      <Text style={[styles.buttonText, { color: destructive }]}>{translate("dataCare.notice.deleteCopy")}</Text>
+                    </Pressable>
+                  </View>
+                )}
+              </View>
+            ))}
+          </ScrollView>
+          <Pressable role="button" onPress={later} style={[styles.button, styles.later]}>
+            <Text style={[styles.buttonText, styles.bold, { color: accent }]}>{translate("dataCare.notice.later")}</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(0,0,0,0.4)",
-    alignItems: "center",
-    justifyContent: "center",
-    zIndex: 9000,
-  },
+  backdrop: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)", alignItems: "center", justifyContent: "center" },
   dialog: { width: 360, maxWidth: "92%", maxHeight: "85%", borderRadius: 14, padding: 20, gap: 10 },
   title: { fontSize: 17, fontWeight: "bold", textAlign: "center" },
   list: { flexGrow: 0 },
@@ -114,8 +119,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, lineHeight: 20 },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 10 },
-  buttonText: { fontSize: 15, color: "#007AFF" },
-  destructive: { color: "#FF3B30" },
+  buttonText: { fontSize: 15 },
   bold: { fontWeight: "600" },
   later: { alignSelf: "flex-end" },
 });

@@ -78,7 +78,12 @@ export async function importEverything(): Promise<void> {
     return;
   }
   const { summary } = backup;
-  showAlert(translate("dataCare.backup.summaryTitle"), translate("dataCare.backup.summary", { ...summary }), [
+  const holds = translate("dataCare.backup.summary", {
+    characters: translate("dataCare.backup.characterCount", { count: summary.characters }),
+    conversations: translate("dataCare.backup.conversationCount", { count: summary.conversations }),
+    messages: translate("dataCare.backup.messageCount", { count: summary.messages }),
+  });
+  showAlert(translate("dataCare.backup.summaryTitle"), holds, [
     { text: translate("label.cancel"), style: "cancel" },
     { text: translate("dataCare.backup.merge"), onPress: () => void runImport(backup, "merge") },
     {
