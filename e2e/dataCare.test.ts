@@ -62,7 +62,6 @@ async function generate(page: Page, prompt: string, texts = { placeholder: "E.g.
   await page.getByRole("button", { name: texts.button }).click();
 }
 
-/** Every saved store's text (storage keys without a ":" suffix). */
 async function openUserSettings(page: Page) {
   await openChatTab(page);
   await visible(page, "user-settings-button").click();

@@ -1,4 +1,4 @@
-import { sameData } from "./persist";
+import { sameData } from "./persist/data";
 
 export type MergeByIdOptions<T> = {
   /** Without a common base: which of two records with one id is newer (the newer wins; ties keep mine). */

@@ -1,4 +1,6 @@
-import { answer, captureConsole, fakeFetch, json, KEY, loadApi, URL, type Api } from "./support";
+import { captureConsole } from "@/jest/testing/console";
+
+import { answer, fakeFetch, json, KEY, loadApi, URL, type Api } from "./support";
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {

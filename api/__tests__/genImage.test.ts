@@ -1,4 +1,6 @@
-import { abortError, answer, captureConsole, fakeFetch, KEY, loadApi, URL } from "./support";
+import { captureConsole } from "@/jest/testing/console";
+
+import { abortError, answer, fakeFetch, KEY, loadApi, URL } from "./support";
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {

@@ -1,6 +1,8 @@
 import type { ChatRequest } from "@/contract";
 
-import { abortError, captureConsole, fakeFetch, json, KEY, loadApi } from "./support";
+import { captureConsole } from "@/jest/testing/console";
+
+import { abortError, fakeFetch, json, KEY, loadApi } from "./support";
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {

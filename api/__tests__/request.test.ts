@@ -1,4 +1,6 @@
-import { abortError, answer, captureConsole, fakeFetch, json, KEY, loadApi, URL, type Api } from "./support";
+import { captureConsole } from "@/jest/testing/console";
+
+import { abortError, answer, fakeFetch, json, KEY, loadApi, URL, type Api } from "./support";
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {

@@ -1,6 +1,8 @@
 import type { ChatRequest } from "@/contract";
 
-import { answer, captureConsole, fakeFetch, json, KEY, loadApi, URL } from "./support";
+import { captureConsole } from "@/jest/testing/console";
+
+import { answer, fakeFetch, json, KEY, loadApi, URL } from "./support";
 
 type ChatMessage = ChatRequest["messages"][number];
 

@@ -1,5 +1,5 @@
-// Shared helpers for the client tests: a fresh copy of the client per config,
-// a recording fake fetch, and console capture.
+// Shared helpers for the client tests: a fresh copy of the client per config
+// and a recording fake fetch.
 export const URL = "https://backend.test";
 export const KEY = "ab".repeat(48);
 
@@ -80,21 +80,4 @@ export function json(value: unknown, status = 200): Response {
 
 export function abortError(): Error {
   return Object.assign(new Error("The operation was aborted."), { name: "AbortError" });
-}
-
-/** Captures console output; `text()` is every logged line with errors spelled out. */
-export function captureConsole() {
-  const calls: unknown[][] = [];
-  const spies = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      calls.push(args);
-    }),
-  );
-  const show = (v: unknown) =>
-    v instanceof Error ? `${v.name}: ${v.message}\n${v.stack ?? ""}` : typeof v === "string" ? v : JSON.stringify(v);
-  return {
-    calls,
-    text: () => calls.map((args) => args.map(show).join(" ")).join("\n"),
-    restore: () => spies.forEach((s) => s.mockRestore()),
-  };
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -94,6 +94,22 @@ describe("a tiny model answering", () => {
     expect(story.imageDescription).toBe(reader.imageDescription);
     expect(story.story).not.toBe(reader.story);
   });
+});
+
+it("a file that is no model: one line saying so, and the stand-in answers", async () => {
+  const file = join(dir, "broken.gguf");
+  writeFileSync(file, "GGUF but not really");
+  const server = await startServer({ AI_LOCAL_MODEL: file });
+  try {
+    await server.waitFor(/stand-in answers\./);
+    expect(server.output()).toMatch(/text: the model could not be loaded \(.+\); check that the file is a complete GGUF model/);
+    expect(await server.status()).toMatchObject({ text: { provider: "local", simulated: true }, download: null });
+    const res = await server.post("/chat", bodies["/chat"]);
+    expect(res.status).toBe(200);
+    expect((await res.json()).message).toContain("Aki");
+  } finally {
+    await server.stop();
+  }
 });
 
 describe("a model that never stops by itself", () => {

@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
 import { backendStatus, capabilityLines, readAiSettings, SettingsError, type LocalModelState } from "../aiSettings";
 import { explainFailure, formatProgress, modelFileName } from "../local/download";
+import { checkGgufHeader } from "../local/engine";
+import { tinyModelBytes } from "../local/tinyModel";
 import { testApp, KEY } from "./support";
 
 const NODE = { fallback: "local" as const, localModelsDir: "/project/.local/models" };
@@ -105,5 +111,34 @@ describe("downloads", () => {
     expect(formatProgress("Qwen2.5 Q4_K_M", 0.42, 420 * 2 ** 20, 1000 * 2 ** 20, 12.5 * 2 ** 20, 46.4)).toBe(
       "  downloading Qwen2.5 Q4_K_M [##########--------------] 42 %  420/1000 MB  12.5 MB/s  46 s left",
     );
+  });
+});
+
+describe("a model file's header", () => {
+  const dir = mkdtempSync(join(tmpdir(), "gguf-head-"));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const file = (name: string, bytes: Uint8Array) => {
+    const path = join(dir, name);
+    writeFileSync(path, bytes);
+    return path;
+  };
+  const model = tinyModelBytes();
+  const withVersion = (version: number) => {
+    const copy = Buffer.from(model);
+    copy.writeUInt32LE(version, 4);
+    return copy;
+  };
+
+  it("passes a real GGUF", () => {
+    expect(() => checkGgufHeader(file("tiny.gguf", model))).not.toThrow();
+  });
+
+  it.each<[string, Uint8Array, RegExp]>([
+    ["text that starts like one", Buffer.from("GGUF but not really"), /not a GGUF model/],
+    ["another format", Buffer.from("PK\x03\x04".padEnd(64, "\0")), /not a GGUF model/],
+    ["a version llama.cpp does not read", withVersion(1), /GGUF version 1/],
+    ["a damaged header", Buffer.concat([model.subarray(0, 8), Buffer.alloc(16, 0xff)]), /damaged/],
+  ])("refuses %s before llama.cpp reads it", (name, bytes, message) => {
+    expect(() => checkGgufHeader(file(`${name}.gguf`, bytes))).toThrow(message);
   });
 });

@@ -27,6 +27,7 @@ const PHOTOS: [string, () => Uint8Array][] = [
   ["png 4096² RGBA16 bomb", () => craftPng({ width: 4096, height: 4096, depth: 16 })],
   ["png 3500² RGBA8 (within budget)", () => craftPng({ width: 3500, height: 3500 })],
   ["png 64² claiming 256 MB of data", () => craftPng({ width: 64, height: 64, rawBytes: 256 * 1024 * 1024 })],
+  ["png 64² in 300,000 empty IDAT chunks", () => craftPng({ width: 64, height: 64, emptyIdatChunks: 300_000 })],
 ];
 
 type Sent = { status: number; ms: number };

@@ -1,3 +1,4 @@
+import { closeSync, openSync, readSync } from "node:fs";
 import { availableParallelism } from "node:os";
 
 import type { ChatHistoryItem, Llama, LlamaContext, LlamaContextSequence, LlamaGrammar, LlamaModel } from "node-llama-cpp";
@@ -66,10 +67,37 @@ function history(turns: ChatTurn[]): ChatHistoryItem[] {
   return items;
 }
 
+/**
+ * A quick look at the file's header before llama.cpp reads it: node-llama-cpp can
+ * hang on a file that only starts like a GGUF (a cut download, another format).
+ */
+export function checkGgufHeader(path: string): void {
+  const head = Buffer.alloc(24);
+  const fd = openSync(path, "r");
+  let read: number;
+  try {
+    read = readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  if (read < head.length || head.toString("latin1", 0, 4) !== "GGUF") throw new Error("the file is not a GGUF model");
+  const version = head.readUInt32LE(4);
+  const tensors = head.readBigUInt64LE(8);
+  const entries = head.readBigUInt64LE(16);
+  if (version < 2 || version > 3) throw new Error(`GGUF version ${version} is not one this llama.cpp reads`);
+  if (tensors === 0n || tensors > 1_000_000n || entries > 100_000n) throw new Error("the GGUF header is damaged");
+}
+
 export async function loadEngine(options: EngineOptions): Promise<LocalEngine> {
   const started = performance.now();
+  checkGgufHeader(options.modelPath);
   const { LlamaChat } = await import("node-llama-cpp");
-  const llama = await loadLlama();
+  let llama: Llama;
+  try {
+    llama = await loadLlama();
+  } catch (error) {
+    throw new Error(`llama.cpp's prebuilt CPU binary did not load: ${error instanceof Error ? error.message : String(error)}`);
+  }
   const threads = options.threads ?? defaultThreads();
   const maxWaiting = options.maxWaiting ?? 8;
   const model: LlamaModel = await llama.loadModel({ modelPath: options.modelPath });

@@ -1,22 +1,65 @@
 import type { Page } from "playwright-core";
 
-/** Writes one saved text straight into the app's web storage, as a restart would find it. */
-export function putStored(page: Page, key: string, text: string): Promise<void> {
+// The page-side way into the app's web storage (the IndexedDB database of
+// stores/storage/index.web.ts), for browser tests and the scripts that drive the app.
+// The functions handed to the page use no named inner functions and no destructuring: the
+// test transpiler would turn those into calls of helpers the page does not have.
+const DATABASE = { name: "mirrowen", store: "kv" } as const;
+
+/** Writes saved texts straight into the app's web storage, in one transaction, as a restart would find them. */
+export function putStoredTexts(page: Page, texts: Record<string, string>): Promise<void> {
   return page.evaluate(
-    (entry) =>
+    ({ db, entries }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("kv");
+        const open = indexedDB.open(db.name, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(db.store);
         open.onsuccess = () => {
-          const tx = open.result.transaction("kv", "readwrite");
-          tx.objectStore("kv").put(entry.text, entry.key);
-          tx.oncomplete = () => resolve();
+          const tx = open.result.transaction(db.store, "readwrite");
+          for (const entry of entries) tx.objectStore(db.store).put(entry[1], entry[0]);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
           tx.onerror = () => reject(tx.error);
         };
         open.onerror = () => reject(open.error);
       }),
-    { key, text },
+    { db: DATABASE, entries: Object.entries(texts) },
   );
+}
+
+/** Every text in the app's web storage, by key. */
+export function readStoredTexts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    (db) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open(db.name, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(db.store);
+        open.onsuccess = () => {
+          const out: Record<string, string> = {};
+          const tx = open.result.transaction(db.store, "readonly");
+          const cursor = tx.objectStore(db.store).openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return;
+            out[String(c.key)] = c.value as string;
+            c.continue();
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(out);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    DATABASE,
+  );
+}
+
+/** Writes one saved text straight into the app's web storage. */
+export function putStored(page: Page, key: string, text: string): Promise<void> {
+  return putStoredTexts(page, { [key]: text });
 }
 
 /** Puts a saved chat counter in place for the next load. */
@@ -25,26 +68,6 @@ export function setStoredChatCount(page: Page, totalChatCount: number) {
 }
 
 /** Every saved text of the app's web storage by key, kept copies and revisions left out. */
-export function storedTexts(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("kv");
-        open.onsuccess = () => {
-          const out: Record<string, string> = {};
-          const tx = open.result.transaction("kv", "readonly");
-          const cursor = tx.objectStore("kv").openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return;
-            if (!String(c.key).includes(":")) out[String(c.key)] = c.value as string;
-            c.continue();
-          };
-          tx.oncomplete = () => resolve(out);
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
+export async function storedTexts(page: Page): Promise<Record<string, string>> {
+  return Object.fromEntries(Object.entries(await readStoredTexts(page)).filter(([key]) => !key.includes(":")));
 }

@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser } from "../../e2e/support/browser";
 import { serveStatic } from "../../e2e/support/staticServer";
+import { putStoredTexts } from "../../e2e/support/storedState";
 import {
   answerBackend,
   BENCH_API,
@@ -122,25 +123,7 @@ async function loadOnce(browser: Browser, url: string, variant: WebVariant, cpuS
 async function seed(page: Page, origin: string, data: BenchDataset) {
   await page.route(`${origin}/__bench_blank`, (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title>seed</title>" }));
   await page.goto(`${origin}/__bench_blank`);
-  await page.evaluate(
-    ([roster, conversations]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("kv");
-        open.onsuccess = () => {
-          const tx = open.result.transaction("kv", "readwrite");
-          tx.objectStore("kv").put(roster, "ai-character-store");
-          tx.objectStore("kv").put(conversations, "gen-image-chatStore");
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [data.roster, data.conversations] as const,
-  );
+  await putStoredTexts(page, { "ai-character-store": data.roster, "gen-image-chatStore": data.conversations });
 }
 
 /** Open the app's database afresh, read both texts in one transaction and parse them. */
@@ -200,7 +183,7 @@ const putFloor = (page: Page, keys: string[]) =>
     keys,
   );
 
-const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist|serialize)\.ts$|(^|\/)stores\/storage\//.test(source);
+const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist\/|serialize\.ts$|storage\/)/.test(source);
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;

@@ -22,6 +22,7 @@ import { SUPPORTED_LANGUAGES, type LanguageCode } from "../../i18n/languages";
 import globalSetup from "../../e2e/support/globalSetup";
 import globalTeardown from "../../e2e/support/globalTeardown";
 import { launchBrowser } from "../../e2e/support/browser";
+import { putStoredTexts } from "../../e2e/support/storedState";
 import { serveStatic } from "../../e2e/support/staticServer";
 import { DEMO } from "./demoData";
 
@@ -68,8 +69,8 @@ async function seed(page: Page, url: string, lang: LanguageCode) {
   // A blank page of the same origin, so the records are in place before the app first reads them.
   await page.route(`${url}/__seed`, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }));
   await page.goto(`${url}/__seed`);
-  await page.evaluate(
-    // No named inner functions here: tsx would wrap them in a helper the page does not have.
+  const texts = await page.evaluate(
+    // Built in the page, so dates take the page's own locale. No named inner functions here: tsx would wrap them in a helper the page does not have.
     ({ characters, chat, userName, characterId }) => {
       // Two minutes apart, ending now; newest first, as the app keeps them.
       const messages = chat
@@ -85,23 +86,11 @@ async function seed(page: Page, url: string, lang: LanguageCode) {
         "gen-image-selectedCharacter": { selectedCharacterId: characterId },
         "mirrowen-userSettings": { userSettings: { userName } },
       };
-      return new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("kv");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction("kv", "readwrite");
-          for (const [key, state] of Object.entries(records)) tx.objectStore("kv").put(JSON.stringify({ state, version: 0 }), key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
+      return Object.fromEntries(Object.entries(records).map(([key, state]) => [key, JSON.stringify({ state, version: 0 })]));
     },
     { ...demoRecords(lang, new Date()), characterId: CHARACTER_ID },
   );
+  await putStoredTexts(page, texts);
   await page.unroute(`${url}/__seed`);
 }
 

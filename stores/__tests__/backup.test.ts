@@ -1,3 +1,4 @@
+import { makeCharacter } from "@/jest/testing/records";
 import { encodeUtf8 } from "@/lib/base64";
 
 import type { Character } from "../types";
@@ -24,19 +25,8 @@ function load() {
   return mods;
 }
 
-const character = (id: string, extra: Partial<Character> = {}): Character => ({
-  id,
-  imageSrc: `data:image/jpeg;base64,/9j/${id}`,
-  generatedPrompt: "p",
-  createdAt: "c",
-  lastTalkedAt: null,
-  lastTalkedAtISOString: null,
-  name: id,
-  personality: "calm",
-  background: "town",
-  responseStyle: "polite",
-  ...extra,
-});
+const character = (id: string, extra: Partial<Character> = {}): Character =>
+  makeCharacter(id, { imageSrc: `data:image/jpeg;base64,/9j/${id}`, createdAt: "c", ...extra });
 const message = (id: string, dateIso = "2026-01-01T00:00:00.000Z") => ({ messageId: id, text: id, date: "d", dateIso, role: "user" as const });
 
 async function fill(mods: Record<string, any>) {
@@ -141,14 +131,14 @@ describe("backup and restore", () => {
 
     await mods.backup.importBackup(backup, "merge");
     const merged = mods.roster.useCharacterStore.getState().characters;
-    expect(merged.map((c: Character) => `${c.id}:${c.name}`).sort()).toEqual(["gen:gen", "other:other", "seed:newer seed"]);
+    expect(merged.map((c: Character) => `${c.id}:${c.name}`).sort()).toEqual(["gen:Name of gen", "other:Name of other", "seed:newer seed"]);
     expect(mods.messages.useCharacterMessageStore.getState().chatMessages.gen.map((m: any) => m.messageId)).toEqual(["m3", "m2", "m1"]);
     expect(mods.messages.useCharacterMessageStore.getState().chatMessages.other).toHaveLength(1);
     expect(mods.chat.useChatSettingsStore.getState().chatSettings.totalChatCount).toBe(7);
     expect(mods.user.useUserSettingsStore.getState().userSettings.userName).toBe("Ana");
 
     await mods.backup.importBackup(backup, "replace");
-    expect(mods.roster.useCharacterStore.getState().characters.map((c: Character) => c.name)).toEqual(["older gen", "newer seed", "other"]);
+    expect(mods.roster.useCharacterStore.getState().characters.map((c: Character) => c.name)).toEqual(["older gen", "newer seed", "Name of other"]);
     expect(mods.messages.useCharacterMessageStore.getState().chatMessages.gen.map((m: any) => m.messageId)).toEqual(["m3", "m1"]);
     expect(mods.chat.useChatSettingsStore.getState().chatSettings.totalChatCount).toBe(3);
     expect(mods.user.useUserSettingsStore.getState().userSettings.userName).toBe("Bo");

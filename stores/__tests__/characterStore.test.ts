@@ -1,22 +1,11 @@
+import { makeCharacter } from "@/jest/testing/records";
+
 import type { Character } from "../types";
 
 const { memoryStorage } = jest.requireActual("../../jest/memoryStorage");
 
-function character(id: string, extra: Partial<Character> = {}): Character {
-  return {
-    id,
-    imageSrc: `data:image/jpeg;base64,${id}`,
-    generatedPrompt: "p",
-    createdAt: "1/1/2026, 10:00:00 AM",
-    lastTalkedAt: null,
-    lastTalkedAtISOString: null,
-    name: `name-${id}`,
-    personality: "calm",
-    background: "town",
-    responseStyle: "polite",
-    ...extra,
-  };
-}
+const character = (id: string, extra: Partial<Character> = {}): Character =>
+  makeCharacter(id, { imageSrc: `data:image/jpeg;base64,${id}`, createdAt: "1/1/2026, 10:00:00 AM", ...extra });
 
 // Each test loads fresh store modules over whatever the memory storage holds.
 function loadStores() {
@@ -55,9 +44,9 @@ describe("roster operations", () => {
     const before = api.getState().characters;
     const b = before[1];
     api.getState().updateCharacter("a", { name: "Zed" });
-    expect(api.getState().characters[0]).toMatchObject({ id: "a", name: "Zed", personality: "calm" });
+    expect(api.getState().characters[0]).toMatchObject({ id: "a", name: "Zed", personality: "Personality of a" });
     expect(api.getState().characters[1]).toBe(b);
-    expect(before[0].name).toBe("name-a");
+    expect(before[0].name).toBe("Name of a");
 
     const unchanged = api.getState().characters;
     api.getState().updateCharacter("missing", { name: "X" });
@@ -73,10 +62,10 @@ describe("roster operations", () => {
     const api = store.useCharacterStore;
     api.getState().initializeCharacters([character("a")]);
     expect(api.getState().getCharacterSettings("a")).toEqual({
-      name: "name-a",
-      personality: "calm",
-      background: "town",
-      responseStyle: "polite",
+      name: "Name of a",
+      personality: "Personality of a",
+      background: "Background of a",
+      responseStyle: "Style of a",
     });
     expect(api.getState().getCharacterSettings("nope")).toEqual({});
     expect(api.getState().getCharacterById("nope")).toBeUndefined();
@@ -118,7 +107,7 @@ describe("roster persistence", () => {
     await settle();
     expect(rosterWrites()).toBe(0);
 
-    second.store.useCharacterStore.getState().updateCharacter("a", { name: "name-a" });
+    second.store.useCharacterStore.getState().updateCharacter("a", { name: "Name of a" });
     await settle();
     expect(rosterWrites()).toBe(0);
 

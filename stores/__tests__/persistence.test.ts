@@ -1,3 +1,5 @@
+import { makeCharacter } from "@/jest/testing/records";
+
 import type { TabSync } from "../storage/tabSync.types";
 import type { Character, ChatMessage } from "../types";
 
@@ -5,21 +7,8 @@ const { memoryStorage } = jest.requireActual("../../jest/memoryStorage");
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-function character(id: string, extra: Partial<Character> = {}): Character {
-  return {
-    id,
-    imageSrc: `data:image/jpeg;base64,${id}`,
-    generatedPrompt: "p",
-    createdAt: "c",
-    lastTalkedAt: null,
-    lastTalkedAtISOString: null,
-    name: `name-${id}`,
-    personality: "calm",
-    background: "town",
-    responseStyle: "polite",
-    ...extra,
-  };
-}
+const character = (id: string, extra: Partial<Character> = {}): Character =>
+  makeCharacter(id, { imageSrc: `data:image/jpeg;base64,${id}`, createdAt: "c", ...extra });
 
 const message = (id: string, dateIso = "2026-01-01T00:00:00.000Z"): ChatMessage => ({
   messageId: id,

@@ -12,8 +12,9 @@ import { useSystemMessageStore } from "@/stores/systemMessageStore";
 
 import { resolveThemeColor } from "@/ui/components/theme/colors";
 
+import { deferred } from "@/jest/testing/deferred";
 import { ChatScreen } from "../ChatScreen";
-import { deferred, makeCharacter, makeMessage, resetStores } from "./fixtures";
+import { makeCharacter, makeMessage, resetStores } from "./fixtures";
 
 const mockAds = { isLoaded: false };
 jest.mock("@/ads/useInterstitialAd", () => ({ useInterstitialAd: () => ({ showInterstitialAd: async () => undefined }) }));

@@ -10,8 +10,10 @@ import { useLoadingStore } from "@/stores/loadingStore";
 import { useMemoryStore } from "@/stores/memoryStore";
 import type { AlertButton } from "@/ui/components/alert";
 
+import { deferred } from "@/jest/testing/deferred";
+import { quietConsole } from "@/jest/testing/console";
 import { ChatScreen } from "../ChatScreen";
-import { conversation, deferred, makeCharacter, makeMessage, resetStores } from "./fixtures";
+import { conversation, makeCharacter, makeMessage, resetStores } from "./fixtures";
 
 const mockPostChat = jest.fn<Promise<MessageAnswer>, [ChatRequest]>();
 jest.mock("@/api", () => ({
@@ -53,8 +55,7 @@ beforeEach(() => {
   mockToasts.length = 0;
   mockUndo.length = 0;
   useMemoryStore.setState({ memories: {} });
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  quietConsole("error", "warn");
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,21 +7,9 @@ import { useSystemMessageStore } from "@/stores/systemMessageStore";
 import type { Character, ChatMessage, ChatRole } from "@/stores/types";
 import { useUserSettingsStore } from "@/stores/userSettingsStore";
 
-export function makeCharacter(id: string, changes: Partial<Character> = {}): Character {
-  return {
-    id,
-    imageSrc: "",
-    generatedPrompt: "",
-    createdAt: "1/2/2026, 10:00:00 AM",
-    lastTalkedAt: null,
-    lastTalkedAtISOString: null,
-    name: `Name of ${id}`,
-    personality: `Personality of ${id}`,
-    background: `Background of ${id}`,
-    responseStyle: `Style of ${id}`,
-    ...changes,
-  };
-}
+import { makeCharacter } from "@/jest/testing/records";
+
+export { makeCharacter };
 
 let seq = 0;
 /** A stored message; `minute` orders it (its dateIso), later minutes are newer. */
@@ -45,12 +33,3 @@ export function conversation(id = "c1"): ChatMessage[] {
   return useCharacterMessageStore.getState().getMessagesByCharacterId(id);
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -4,8 +4,9 @@ import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { useSystemMessageStore } from "@/stores/systemMessageStore";
 
+import { deferred } from "@/jest/testing/deferred";
 import { editQuestionAndAsk, regenerateReply, retryUnanswered, sendMessage } from "../requestReply";
-import { conversation, deferred, makeMessage, resetStores } from "./fixtures";
+import { conversation, makeMessage, resetStores } from "./fixtures";
 
 const mockPostChat = jest.fn<Promise<MessageAnswer>, [ChatRequest]>();
 jest.mock("@/api", () => ({ ...jest.requireActual("@/api"), postChat: (r: ChatRequest) => mockPostChat(r) }));

@@ -6,8 +6,9 @@ import { useChatSettingsStore } from "@/stores/chatSettingsStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import { useSystemMessageStore } from "@/stores/systemMessageStore";
 
+import { deferred } from "@/jest/testing/deferred";
 import { useFirstMessage } from "../useFirstMessage";
-import { conversation, deferred, makeCharacter, makeMessage, resetStores } from "./fixtures";
+import { conversation, makeCharacter, makeMessage, resetStores } from "./fixtures";
 
 const mockPostFirstMessage = jest.fn<Promise<MessageAnswer>, [FirstMessageRequest]>();
 jest.mock("@/api", () => ({

@@ -11,8 +11,9 @@ import { useSelectedCharacterStore } from "@/stores/selectedCharacterStore";
 import { useSystemMessageStore } from "@/stores/systemMessageStore";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 
+import { deferred } from "@/jest/testing/deferred";
 import { useSendMessage } from "../useSendMessage";
-import { conversation, deferred, makeCharacter, makeMessage, resetStores } from "./fixtures";
+import { conversation, makeCharacter, makeMessage, resetStores } from "./fixtures";
 
 
 const mockPostChat = jest.fn<Promise<MessageAnswer>, [ChatRequest]>();

@@ -3,6 +3,7 @@ import { Asset, requestPermissionsAsync } from "expo-media-library";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
+import { quietConsole } from "@/jest/testing/console";
 import { downloadImage } from "../hooks/downloadImage";
 
 // A small document directory and photo library, recording what happens in what order.
@@ -59,9 +60,7 @@ beforeEach(() => {
     mockDevice.events.push(`library ${uri}`);
     return {} as never;
   });
-  jest.spyOn(console, "info").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  quietConsole("info", "error", "warn");
 });
 
 it("asks for add-only photo access, then saves the picture's bytes and confirms with a toast", async () => {

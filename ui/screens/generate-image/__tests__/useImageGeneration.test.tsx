@@ -8,6 +8,8 @@ import type { CharacterSettings } from "@/stores/types";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
+import { deferred } from "@/jest/testing/deferred";
+import { quietConsole } from "@/jest/testing/console";
 import { useImageGeneration } from "../hooks/useImageGeneration";
 
 const log: string[] = [];
@@ -36,15 +38,6 @@ const PROFILE: CharacterSettings = {
   responseStyle: "Casual, with a little Italian",
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const counters = () => ({
   images: useImageGenerationStore.getState().imageSettings.totalImageGenerationCount,
@@ -56,8 +49,7 @@ let unsubscribe: (() => void)[] = [];
 beforeEach(() => {
   log.length = 0;
   jest.clearAllMocks();
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  quietConsole("error", "warn");
   useCharacterStore.setState({ characters: [], isLoading: false });
   useImageGenerationStore.setState({ imageSettings: { totalImageGenerationCount: 0 } });
   useAskReviewTriggerStore.setState({ triggerCount: 0 });

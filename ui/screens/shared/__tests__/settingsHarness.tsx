@@ -8,25 +8,20 @@ import type { Character, ChatMessage } from "@/stores/types";
 import { useUserSettingsStore } from "@/stores/userSettingsStore";
 
 import { advance, loadRoutesBeforeAll, renderApp } from "../../../../jest/router";
+import { makeCharacter as base } from "../../../../jest/testing/records";
 
 export { advance };
 
 loadRoutesBeforeAll();
 
 export function makeCharacter(id: string, fields: Partial<Character> = {}): Character {
-  return {
-    id,
-    imageSrc: "",
+  return base(id, {
     generatedPrompt: "a prompt",
-    createdAt: "1/2/2026, 10:00:00 AM",
     lastTalkedAt: "1/3/2026, 11:00:00 AM",
     lastTalkedAtISOString: "2026-01-03T11:00:00.000Z",
-    name: `Name of ${id}`,
-    personality: `Personality of ${id}`,
-    background: `Background of ${id}`,
     responseStyle: `Response style of ${id}`,
     ...fields,
-  };
+  });
 }
 
 export function makeMessage(text: string): ChatMessage {

@@ -1,25 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import {
-  OPTIMIZED,
-  PICKED,
-  alertTitles,
-  alerts,
-  clipboard,
-  deferred,
-  mockAds,
-  optimizer,
-  pickPhoto,
-  picker,
-  pressAlertButton,
-  pressGenerate,
-  renderStoryScreen,
-  resetMocks,
-  resetStoryCount,
-  sharing,
-  storyApi,
-  storyCount,
-} from "./storyHarness";
+import { deferred } from "@/jest/testing/deferred";
+import { quietConsole } from "@/jest/testing/console";
+import { OPTIMIZED, PICKED, alertTitles, alerts, clipboard, mockAds, optimizer, pickPhoto, picker, pressAlertButton, pressGenerate, renderStoryScreen, resetMocks, resetStoryCount, sharing, storyApi, storyCount } from "./storyHarness";
 
 import type { StoryAnswer } from "@/contract";
 import { NotAPictureError } from "@/lib/platform/imagePicker/types";
@@ -36,8 +19,7 @@ beforeEach(async () => {
   await savedStoryPersistence.restored;
   useSavedStoryStore.setState({ savedStories: [] });
   await resetStoryCount(0);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  quietConsole("error", "warn");
 });
 afterEach(() => jest.restoreAllMocks());
 

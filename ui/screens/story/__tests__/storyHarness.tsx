@@ -100,14 +100,5 @@ export async function pressGenerate() {
   await fireEvent.press(screen.getByTestId("story-generate-button"));
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export { mockAds };

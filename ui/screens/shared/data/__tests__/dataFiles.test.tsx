@@ -10,6 +10,7 @@ import { useRestoreProblemStore } from "@/stores/restoreProblemStore";
 import { PERSISTED_STORES, startStores } from "@/stores/startStores";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
+import { quietConsole } from "@/jest/testing/console";
 import { importCharacterCard, importEverything } from "../dataFiles";
 import { RestoreNotice } from "../RestoreNotice";
 
@@ -38,8 +39,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("warn", "error");
   useCharacterStore.setState({ characters: [] });
   useCharacterMessageStore.setState({ chatMessages: {} });
 });
