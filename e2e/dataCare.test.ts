@@ -62,6 +62,47 @@ async function generate(page: Page, prompt: string, texts = { placeholder: "E.g.
   await page.getByRole("button", { name: texts.button }).click();
 }
 
+/** Every stored picture's bytes (Base64), by name. */
+function storedPictures(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open("mirrowen-pictures");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("pictures")) return resolve({});
+          const names: string[] = [];
+          const blobs: Blob[] = [];
+          const tx = db.transaction("pictures", "readonly");
+          const cursor = tx.objectStore("pictures").openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return;
+            names.push(String(c.key));
+            blobs.push((c.value as { blob: Blob }).blob);
+            c.continue();
+          };
+          // No async functions nor destructuring here: the test's compiler would turn them into helpers the page lacks.
+          tx.oncomplete = () =>
+            Promise.all(blobs.map((blob) => blob.arrayBuffer())).then((buffers) => {
+              const out: Record<string, string> = {};
+              buffers.forEach((buffer, i) => {
+                out[names[i]] = btoa(Array.from(new Uint8Array(buffer), (b) => String.fromCharCode(b)).join(""));
+              });
+              resolve(out);
+            }, reject);
+        };
+      }),
+  );
+}
+
+/** Waits until the saved roster's portraits have moved into the picture store. */
+async function picturesMoved(page: Page) {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline && ((await storedTexts(page))["ai-character-store"] ?? "").includes("data:image/")) await page.waitForTimeout(200);
+}
+
 async function openUserSettings(page: Page) {
   await openChatTab(page);
   await visible(page, "user-settings-button").click();
@@ -177,12 +218,19 @@ it("gives back every byte of every store after export, a fresh browser and impor
   await page.getByTestId("header-back").filter({ visible: true }).click();
 
   await openUserSettings(page);
+  await picturesMoved(page);
   const [download] = await Promise.all([page.waitForEvent("download"), page.getByText("Export all data").click()]);
   const file = join(tmpdir(), `mirrowen-e2e-backup-${process.pid}-${Date.now()}.json`);
   await download.saveAs(file);
   const before = await storedTexts(page);
+  const picturesBefore = await storedPictures(page);
   expect(Object.keys(before)).toEqual(expect.arrayContaining(["ai-character-store", "gen-image-chatStore", "chatSettings", "imageGenerationSettings"]));
-  expect(before["ai-character-store"]).toContain("data:image/");
+  // The device keeps the portrait as a file; the backup carries it inline.
+  expect(before["ai-character-store"]).toMatch(/"picture:[0-9a-f]{64}\.jpg"/);
+  expect(Object.keys(picturesBefore)).toHaveLength(1);
+  const backup = await readFile(file, "utf8");
+  expect(backup).toContain(`"data:image/jpeg;base64,${Object.values(picturesBefore)[0]}"`);
+  expect(backup).not.toContain("picture:");
   await first.close();
 
   const second = await newContext();
@@ -195,8 +243,10 @@ it("gives back every byte of every store after export, a fresh browser and impor
   await dialogButton(fresh, "Replace all your data?", "Replace all");
   await fresh.getByText("Data imported").waitFor();
   await fresh.waitForTimeout(300);
+  await picturesMoved(fresh);
   const after = await storedTexts(fresh);
   for (const [key, text] of Object.entries(before)) expect([key, after[key] === text]).toEqual([key, true]);
+  expect(await storedPictures(fresh)).toEqual(picturesBefore);
   await second.close();
   await rm(file, { force: true });
 });

@@ -79,7 +79,18 @@ it("generates with the second model, and the Chat tab's first card is the new ch
   const firstCard = visible(page, "character-grid").locator('[data-testid^="character-card-"]').first();
   await firstCard.waitFor();
   await expect(firstCard.getAttribute("data-testid")).resolves.toMatch(/^character-card-[0-9a-f-]{36}$/);
-  await expect(firstCard.locator("img").getAttribute("src")).resolves.toBe(picture);
+  // The portrait is the generated picture: inline at first, then from the picture store once it has moved there.
+  const src = (await firstCard.locator("img").getAttribute("src"))!;
+  const shown = src.startsWith("blob:")
+    ? await page.evaluate(
+        (url) =>
+          fetch(url)
+            .then((r) => r.arrayBuffer())
+            .then((b) => `data:image/jpeg;base64,${btoa(Array.from(new Uint8Array(b), (c) => String.fromCharCode(c)).join(""))}`),
+        src,
+      )
+    : src;
+  expect(shown === picture).toBe(true);
 
   const greeting = page.waitForResponse(
     (r) => r.request().method() === "POST" && new URL(r.url()).pathname === "/first-message",

@@ -149,10 +149,7 @@ it("keeps a saved story with its photo across a reload, and deletes it after ask
   await item.getByTestId("saved-story-delete").click();
   await ask.getByRole("button", { name: en.savedStories.delete }).click();
   await page.getByText(en.savedStories.empty).waitFor();
-  // The deletion is saved in the idle time after it is painted (at most 500 ms); a reload sooner
-  // than that is the close-time save's business, not this journey's.
-  await page.waitForTimeout(700);
-
+  // Reloaded at once: the close-time save keeps the deletion.
   await page.reload();
   await openStoryTab(page);
   await page.getByTestId("saved-stories-toggle").click();

@@ -20,6 +20,9 @@ if (!globalThis.__memoryStorage) {
     async removeItem(key) {
       data.delete(key);
     },
+    async getAllKeysAsync() {
+      return [...data.keys()];
+    },
     // The kv-store's synchronous calls, used for the close-time journal.
     getItemSync: (key) => (data.has(key) ? data.get(key) : null),
     setItemSync: (key, value) => void data.set(key, value),

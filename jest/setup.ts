@@ -4,6 +4,9 @@ jest.mock("expo-sqlite/kv-store", () => {
   return { Storage: memoryStorage, default: memoryStorage, AsyncStorage: memoryStorage };
 });
 
+// Files of the document directory (the picture store) kept in memory.
+jest.mock("expo-file-system", () => jest.requireActual("./fileSystemMock"));
+
 // The ad SDK has no native side under jest; its stand-in never fills an ad.
 jest.mock("react-native-google-mobile-ads", () => jest.requireActual("./googleMobileAdsMock"));
 

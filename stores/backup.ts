@@ -2,6 +2,7 @@ import { decodeUtf8 } from "@/lib/base64";
 import { hasPrototypeKey } from "@/lib/prototypeKeys";
 
 import { flushAllStores, isRecord } from "./persist";
+import { withInlinePictures } from "./pictures/inline";
 import { cachedStringify } from "./serialize";
 import { storage as defaultStorage } from "./storage";
 import type { KeyValueStorage } from "./storage/types";
@@ -35,7 +36,8 @@ export async function exportAllData(now: Date = new Date()): Promise<string> {
   await Promise.all(handles.map((h) => h.restored));
   await flushAllStores();
   const stores: Record<string, unknown> = {};
-  for (const h of handles) stores[h.key] = { state: h.snapshot(), version: 0 };
+  // Pictures go inline, as every backup has carried them: a file from here opens anywhere.
+  for (const h of handles) stores[h.key] = { state: await withInlinePictures(h.key, h.snapshot()), version: 0 };
   return cachedStringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt: now.toISOString(), stores });
 }
 

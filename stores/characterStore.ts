@@ -4,6 +4,8 @@ import { PACKAGED_PORTRAITS, packagedPortraitName } from "@/stores/packagedPortr
 
 import { mergeById } from "./merge";
 import { isRecord, persistStore } from "./persist";
+import { registerPictureHolder, replaceInList } from "./pictures/holders";
+import { isPictureReference } from "./pictures/reference";
 import { checkSavedCharacter } from "./savedRecords";
 import type { Character, CharacterSettings } from "./types";
 
@@ -137,5 +139,31 @@ export const characterStorePersistence = persistStore(useCharacterStore, {
   onRestored: (ok) => {
     // While saving is off (nothing could be copied aside), isLoading stays true so nothing seeds.
     if (ok) useCharacterStore.getState().setIsLoading(false);
+  },
+});
+
+// Portraits move out of the saved roster into the picture store; backups carry them inline.
+registerPictureHolder({
+  key: "ai-character-store",
+  persistence: characterStorePersistence,
+  store: useCharacterStore,
+  pictures: () =>
+    new Map(useCharacterStore.getState().characters.flatMap((c) => (typeof c.imageSrc === "string" ? [[c.id, c.imageSrc] as const] : []))),
+  replace: (changes) =>
+    useCharacterStore.setState((s) => {
+      const characters = replaceInList(s.characters, (c) => {
+        const change = changes.get(c.id);
+        return change && c.imageSrc === change.from ? { ...c, imageSrc: change.to } : null;
+      });
+      return characters ? { characters } : s;
+    }),
+  inlined: async (saved, inline) => {
+    const roster = saved as SavedRoster;
+    const characters: unknown[] = [];
+    for (const c of roster.characters) {
+      const picture = (c as { imageSrc?: unknown }).imageSrc;
+      characters.push(isPictureReference(picture) ? { ...(c as object), imageSrc: await inline(picture) } : c);
+    }
+    return { ...roster, characters };
   },
 });

@@ -1,6 +1,8 @@
 import { create } from "zustand";
 
 import { isRecord, persistStore, type RestoreContext } from "./persist";
+import { registerPictureHolder, replaceInList } from "./pictures/holders";
+import { isPictureReference } from "./pictures/reference";
 
 export type SavedStoryLength = "short" | "medium" | "long";
 
@@ -14,7 +16,7 @@ export type SavedStory = {
   date: string;
   /** ISO 8601 UTC, for ordering. */
   dateIso: string;
-  /** A small JPEG data URI of the photo; null when none could be made. */
+  /** A small JPEG of the photo (a data URI, or a reference once it is in the picture store); null when none could be made. */
   thumbnail: string | null;
 };
 
@@ -75,6 +77,28 @@ export const savedStoryPersistence = persistStore(useSavedStoryStore, {
   select: (s) => ({ savedStories: s.savedStories }),
   restore: restoreSavedStories,
   merge: mergeSavedStories,
+});
+
+registerPictureHolder({
+  key: SAVED_STORIES_KEY,
+  persistence: savedStoryPersistence,
+  store: useSavedStoryStore,
+  pictures: () =>
+    new Map(useSavedStoryStore.getState().savedStories.flatMap((s) => (s.thumbnail ? [[s.id, s.thumbnail] as const] : []))),
+  replace: (changes) =>
+    useSavedStoryStore.setState((state) => {
+      const savedStories = replaceInList(state.savedStories, (s) => {
+        const change = changes.get(s.id);
+        return change && s.thumbnail === change.from ? { ...s, thumbnail: change.to } : null;
+      });
+      return savedStories ? { savedStories } : state;
+    }),
+  inlined: async (saved, inline) => {
+    const list = (saved as Saved).savedStories;
+    const savedStories: unknown[] = [];
+    for (const s of list) savedStories.push(isPictureReference(s.thumbnail) ? { ...s, thumbnail: await inline(s.thumbnail) } : s);
+    return { ...(saved as Saved), savedStories };
+  },
 });
 
 /**

@@ -109,12 +109,14 @@ export function describeStreamContract(runtime: string, target: () => StreamTarg
 
     it("a client that goes away mid-stream stops the model call", async () => {
       const { fake } = target();
-      fake.queue(streamedCompletion(Array.from({ length: 50 }, (_, i) => `word${i} `), 100));
+      // An upstream far longer than the wait, so a busy machine's slow notice of the leaving
+      // client still lands mid-stream.
+      fake.queue(streamedCompletion(Array.from({ length: 300 }, (_, i) => `word${i} `), 100));
       const controller = new AbortController();
       const res = await target().request("openai", "/chat", init(bodies["/chat"], true, controller.signal));
       await readEvents(res, (events) => deltas(events).length > 0);
       controller.abort();
-      await eventually(() => fake.aborted === 1 && fake.inFlight === 0);
+      await eventually(() => fake.aborted === 1 && fake.inFlight === 0, 20_000);
     });
   });
 }

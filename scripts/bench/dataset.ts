@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+/** The data set's default size; `makeDataset` takes others (the bench also runs 200 to show how cost grows). */
 export const CHARACTER_COUNT = 50;
 export const LONG_CHAT_MESSAGES = 10_000;
 export const SHORT_CHAT_MESSAGES = 10;
@@ -21,15 +22,16 @@ export type BenchDataset = {
 };
 
 /**
- * 50 characters with inline JPEG portraits and one 10,000-message conversation, in the saved
- * format of the roster and conversation stores. A real JPEG padded past its end marker keeps
- * every portrait decodable at the intended size.
+ * Characters (50 unless told) with inline JPEG portraits, each a different picture, and one
+ * 10,000-message conversation, in the saved format of the roster and conversation stores as
+ * they were before pictures moved to files. A real JPEG padded past its end marker keeps every
+ * portrait decodable at the intended size.
  */
-export function makeDataset(projectRoot: string): BenchDataset {
+export function makeDataset(projectRoot: string, characterCount = CHARACTER_COUNT): BenchDataset {
   const jpeg = readFileSync(join(projectRoot, "assets", "portraits", "example_man_1.jpg"));
   const start = Date.UTC(2026, 0, 1);
   const names: string[] = [];
-  const characters = Array.from({ length: CHARACTER_COUNT }, (_, i) => {
+  const characters = Array.from({ length: characterCount }, (_, i) => {
     const padding = randomBytes(Math.max(0, PORTRAIT_BYTES - jpeg.length));
     const picture = `data:image/jpeg;base64,${Buffer.concat([jpeg, padding]).toString("base64")}`;
     const name = `Bench Character ${String(i + 1).padStart(2, "0")}`;

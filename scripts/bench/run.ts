@@ -39,6 +39,10 @@ const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
 const REUSE = process.env.BENCH_REUSE === "1";
 // BENCH_DATASET=0 leaves out the data-set rows (start-up, Lighthouse and the phone exports only).
 const DATASET = process.env.BENCH_DATASET !== "0";
+// BENCH_ONLY=data builds only the app as configured and runs only the data-set rows.
+const DATA_ONLY = process.env.BENCH_ONLY === "data";
+// The data set's sizes: the cost of a turn and of a restore should not grow with the roster.
+const CHARACTER_COUNTS = (process.env.BENCH_CHARACTERS ?? `${CHARACTER_COUNT},200`).split(",").map(Number).filter((n) => n > 0);
 
 /**
  * The bundler switches the app's .env sets for its exports (tree shaking): the router-only app is
@@ -183,20 +187,91 @@ const putFloor = (page: Page, keys: string[]) =>
     keys,
   );
 
-const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist\/|serialize\.ts$|storage\/)/.test(source);
+const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist\/|serialize\.ts$|storage\/|pictures\/)/.test(source);
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "—");
 
-/** The rows measured on the 50-character / 10,000-message data set, served from `origin`. */
-async function dataSetRows(browser: Browser, origin: string, appDir: string, out: string[]) {
-  // ---- the 50-character / 10,000-message data set ------------------------------------------
-  log(`data set: ${CHARACTER_COUNT} characters with inline portraits, a ${LONG_CHAT_MESSAGES}-message conversation`);
-  const data = makeDataset(ROOT);
+/** Milliseconds of `JSON.parse` of the roster text the app has saved now (median of five). */
+const rosterParse = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ ms: number; chars: number }>((resolve, reject) => {
+        const open = indexedDB.open("mirrowen", 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readonly");
+          const get = tx.objectStore("kv").get("ai-character-store");
+          tx.oncomplete = () => {
+            const text = get.result as string;
+            open.result.close();
+            const times = Array.from({ length: 5 }, () => {
+              const t0 = performance.now();
+              JSON.parse(text);
+              return performance.now() - t0;
+            }).sort((a, b) => a - b);
+            resolve({ ms: times[2], chars: text.length });
+          };
+        };
+      }),
+  );
+
+/** Whether the saved roster still holds inline pictures (a first start moves them out in the background). */
+const rosterHoldsInlinePictures = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open("mirrowen", 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readonly");
+          const get = tx.objectStore("kv").get("ai-character-store");
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(String(get.result).includes('"data:image/'));
+          };
+        };
+      }),
+  );
+
+/** How long a first start may take to move inline pictures out before the bench goes on. */
+const SETTLE_LIMIT_MS = 20_000;
+
+/** JS heap in use after a full garbage collection. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+/**
+ * The data-set rows: a restore against an empty start (the first start on the seeded data, and
+ * the later start that a user sees every day), the heap after it, a chat turn's writes and
+ * persistence time, and opening the long chat against a short one.
+ */
+async function measureDataset(browser: Browser, origin: string, appDir: string, count: number): Promise<string[]> {
+  const out: string[] = [];
+  log(`data set: ${count} characters with inline portraits, a ${LONG_CHAT_MESSAGES}-message conversation`);
+  const data = makeDataset(ROOT, count);
   const restoreRuns = Math.max(3, Math.ceil(RUNS / 2));
-  const restore = { seeded: [] as number[], empty: [] as number[], floor: [] as number[], startPuts: [] as number[], startChars: [] as number[] };
+  const restore = {
+    seeded: [] as number[],
+    first: [] as number[],
+    empty: [] as number[],
+    floor: [] as number[],
+    startPuts: [] as number[],
+    startChars: [] as number[],
+    heap: [] as number[],
+    parse: [] as number[],
+    rosterChars: [] as number[],
+    settled: [] as number[],
+  };
+  const emptyFirst: number[] = [];
   for (let run = 0; run < restoreRuns; run++) {
     for (const seeded of [false, true]) {
       const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "en-US" });
@@ -207,15 +282,34 @@ async function dataSetRows(browser: Browser, origin: string, appDir: string, out
       await page.goto(origin, { waitUntil: "commit" });
       await page.getByRole("tab", { name: /Chat/ }).click();
       const shown = await waitForText(page);
-      await page.waitForTimeout(2000);
-      const probe = await readProbe(page);
+      if (!seeded) emptyFirst.push(shown);
       if (seeded) {
-        restore.seeded.push(shown);
+        // The first start on data saved before pictures were files (a fresh context, so against
+        // the empty start's first load); whatever it moves, it does after the cards show.
+        restore.first.push(shown - emptyFirst.at(-1)!);
+        const t0 = Date.now();
+        while (Date.now() - t0 < SETTLE_LIMIT_MS && (await rosterHoldsInlinePictures(page))) await page.waitForTimeout(250);
+        restore.settled.push((await rosterHoldsInlinePictures(page)) ? Infinity : Date.now() - t0);
+        await page.waitForTimeout(1000);
+        // The later start.
+        await page.goto(origin, { waitUntil: "commit" });
+        await page.getByRole("tab", { name: /Chat/ }).click();
+        restore.seeded.push(await waitForText(page));
+        await page.waitForTimeout(2000);
+        const probe = await readProbe(page);
         restore.startPuts.push(probe.puts.length);
         restore.startChars.push(probe.puts.reduce((s, p) => s + p.chars, 0));
+        restore.heap.push(await heapAfterGc(page));
+        const parsed = await rosterParse(page);
+        restore.parse.push(parsed.ms);
+        restore.rosterChars.push(parsed.chars);
         restore.floor.push(await openGetParse(page));
       } else {
-        restore.empty.push(shown);
+        // Measured on a reload too, so both sides load the app from a warm cache.
+        await page.waitForTimeout(1000);
+        await page.goto(origin, { waitUntil: "commit" });
+        await page.getByRole("tab", { name: /Chat/ }).click();
+        restore.empty.push(await waitForText(page));
       }
       await context.close();
     }
@@ -230,6 +324,10 @@ async function dataSetRows(browser: Browser, origin: string, appDir: string, out
   await page.goto(origin);
   await page.getByRole("tab", { name: /Chat/ }).click();
   await waitForText(page);
+  {
+    const t0 = Date.now();
+    while (Date.now() - t0 < SETTLE_LIMIT_MS && (await rosterHoldsInlinePictures(page))) await page.waitForTimeout(250);
+  }
   await page.waitForTimeout(1000);
 
   // Opening the long and the short chat, alternately.
@@ -256,7 +354,16 @@ async function dataSetRows(browser: Browser, origin: string, appDir: string, out
   const cdp = await context.newCDPSession(page);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-  const turns = { maxTask: [] as number[], over50: [] as number[], persistence: [] as number[], floor: [] as number[], mustFloor: [] as number[], puts: [] as number[], chars: [] as number[], putMs: [] as number[] };
+  const turns = {
+    maxTask: [] as number[],
+    over50: [] as number[],
+    persistence: [] as number[],
+    floor: [] as number[],
+    mustFloor: [] as number[],
+    puts: [] as number[],
+    chars: [] as number[],
+    putMs: [] as number[],
+  };
   const turnCount = Math.max(3, Math.ceil(RUNS / 3));
   let reply = 0;
   for (const profiled of [false, true]) {
@@ -289,22 +396,40 @@ async function dataSetRows(browser: Browser, origin: string, appDir: string, out
   await context.close();
 
   const r = (list: number[]) => median(list);
-  out.push(`Data set: ${CHARACTER_COUNT} characters (${mb(data.roster.length)} roster text), ${LONG_CHAT_MESSAGES} + ${SHORT_CHAT_MESSAGES} messages (${mb(data.conversations.length)})`, "");
+  out.push(
+    `Data set: ${count} characters (${mb(data.roster.length)} roster text as seeded, ${mb(r(restore.rosterChars))} as saved after the first start), ${LONG_CHAT_MESSAGES} + ${SHORT_CHAT_MESSAGES} messages (${mb(data.conversations.length)})`,
+    "",
+  );
   out.push("| What | Measured | Floor / reference | Ratio |", "|---|---|---|---|");
   out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
   out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting both texts once) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
   out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
-  out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | 2 / ${mb(data.roster.length + data.conversations.length)} | — |`);
+  out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | — | — |`);
   const emptyStart = r(restore.empty);
   const floor = r(restore.floor);
-  const restoreExtra = r(restore.seeded) - emptyStart;
+  const over = (shown: number) => {
+    const extra = shown - emptyStart;
+    return `${ms(shown)} (${ms(extra)} over an empty start)`;
+  };
+  const against = (shown: number) => {
+    const extra = shown - emptyStart;
+    return extra <= 0 ? "no slower than an empty start" : `${(extra / floor).toFixed(2)}× the floor over an empty start`;
+  };
+  out.push(`| restore, first start on inline pictures: cards shown, over an empty first load | ${ms(r(restore.first))} | empty first load ${ms(r(emptyFirst))} | — |`);
+  const settled = restore.settled.filter(Number.isFinite);
   out.push(
-    `| restore: roster cards shown after navigation start | ${ms(r(restore.seeded))} (${ms(restoreExtra)} over an empty start) | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${restoreExtra <= 0 ? "no slower than an empty start" : `${(restoreExtra / floor).toFixed(2)}× the floor over an empty start`} |`,
+    `| first start: until the saved roster holds no inline picture | ${settled.length ? `${ms(r(settled))} after the cards showed` : `still inline after ${SETTLE_LIMIT_MS / 1000} s`} | — | — |`,
   );
-  out.push(`| restore: writes at start | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
+  out.push(`| restore, later start: cards shown | ${over(r(restore.seeded))} | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${against(r(restore.seeded))} |`);
+  out.push(`| restore, later start: roster text parse | ${r(restore.parse).toFixed(1)} ms (${kb(r(restore.rosterChars))}) | 10 ms | — |`);
+  out.push(`| restore, later start: JS heap after garbage collection | ${mb(r(restore.heap))} | — | — |`);
+  out.push(`| restore, later start: writes | ${r(restore.startPuts)} puts / ${mb(r(restore.startChars))} | 0 | — |`);
   out.push(`| opening the ${LONG_CHAT_MESSAGES}-message chat vs the ${SHORT_CHAT_MESSAGES}-message one | ${ms(r(opens.long))} | ${ms(r(opens.short))} | ${ratio(r(opens.long), r(opens.short))} |`);
   out.push("");
+  return out;
 }
+
+
 
 async function main() {
   mkdirSync(CACHE, { recursive: true });
@@ -316,12 +441,14 @@ async function main() {
   const roSync = join(CACHE, "router-only-sync");
   writeRouterOnlyApp(roAsync, ROOT, true);
   writeRouterOnlyApp(roSync, ROOT, false);
-  const variants: WebVariant[] = [
-    { label: "app (async routes off)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-sync"), { WEB_ASYNC_ROUTES: "0" }), text: APP_FIRST_TEXT },
-    { label: "app (async routes on)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-async"), { WEB_ASYNC_ROUTES: "1" }), text: APP_FIRST_TEXT },
-    { label: "router-only (async routes off)", dir: expoExport(roSync, "web", join(CACHE, "web-ro-sync"), {}), text: ROUTER_ONLY_FIRST_TEXT },
-    { label: "router-only (default chunks)", dir: expoExport(roAsync, "web", join(CACHE, "web-ro-async"), {}), text: ROUTER_ONLY_FIRST_TEXT },
-  ];
+  const variants: WebVariant[] = DATA_ONLY
+    ? []
+    : [
+        { label: "app (async routes off)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-sync"), { WEB_ASYNC_ROUTES: "0" }), text: APP_FIRST_TEXT },
+        { label: "app (async routes on)", dir: expoExport(ROOT, "web", join(CACHE, "web-app-async"), { WEB_ASYNC_ROUTES: "1" }), text: APP_FIRST_TEXT },
+        { label: "router-only (async routes off)", dir: expoExport(roSync, "web", join(CACHE, "web-ro-sync"), {}), text: ROUTER_ONLY_FIRST_TEXT },
+        { label: "router-only (default chunks)", dir: expoExport(roAsync, "web", join(CACHE, "web-ro-async"), {}), text: ROUTER_ONLY_FIRST_TEXT },
+      ];
   log("building the app as configured for the data-set runs");
   const appDir = expoExport(ROOT, "web", join(CACHE, "web-app"), {});
 
@@ -331,112 +458,117 @@ async function main() {
   const row = (...cells: (string | number)[]) => out.push(`| ${cells.join(" | ")} |`);
 
   try {
-    // ---- cold loads, interleaved fresh contexts -------------------------------------------------
-    // Each round starts with another build (rotated order), so none is always first after a pause
-    // or always right after the heaviest; the first round only warms the disk cache and Chromium up.
-    log(`cold loads: a warm-up round, then ${RUNS} rounds of fresh-context loads in rotated order`);
-    const loads = variants.map(() => [] as LoadResult[]);
-    const rotated = <T>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
-    for (let run = -1; run < RUNS; run++) {
-      for (const i of rotated([...variants.keys()], Math.max(0, run))) {
-        const result = await loadOnce(browser, sites[i].url, variants[i]);
-        if (run >= 0) loads[i].push(result);
-      }
-    }
-    const slowRuns = Math.max(3, Math.ceil(RUNS / 2));
-    log(`mobile-like loads (4× CPU slowdown): a warm-up round, then ${slowRuns} rounds of the app as configured and the router-only app`);
-    const slow = [0, 1].map(() => [] as LoadResult[]);
-    // The build the app ships: app.config's default (async routes off) unless WEB_ASYNC_ROUTES=1.
-    const appVariantIndex = process.env.WEB_ASYNC_ROUTES === "1" ? 1 : 0;
-    const slowPairs: [number, number][] = [
-      [0, appVariantIndex],
-      [1, 2],
-    ];
-    for (let run = -1; run < slowRuns; run++) {
-      for (const [slot, i] of run % 2 === 0 ? slowPairs : [...slowPairs].reverse()) {
-        const result = await loadOnce(browser, sites[i].url, variants[i], 4);
-        if (run >= 0) slow[slot].push(result);
-      }
-    }
-    const m = (i: number, f: keyof LoadResult) => median(loads[i].map((r) => r[f]));
-
-    out.push(`Cold start on the web (medians of ${RUNS} interleaved fresh-context loads, headless Chromium)`, "");
-    row("What", ...variants.map((v) => v.label));
-    row("---", ...variants.map(() => "---"));
-    row("first tab's text painted", ...variants.map((_, i) => ms(m(i, "text"))));
-    row("JS fetched before it, gzip", ...variants.map((_, i) => kb(m(i, "js"))));
-    row("fonts fetched at start", ...variants.map((_, i) => kb(m(i, "fonts"))));
-    row("largest contentful paint", ...variants.map((_, i) => ms(m(i, "lcp"))));
-    out.push("");
-    out.push("| Ratio | app async off | app async on |", "|---|---|---|");
-    out.push(`| text painted ÷ router-only async off | ${ratio(m(0, "text"), m(2, "text"))} | ${ratio(m(1, "text"), m(2, "text"))} |`);
-    out.push(`| text painted ÷ router-only default | ${ratio(m(0, "text"), m(3, "text"))} | ${ratio(m(1, "text"), m(3, "text"))} |`);
-    out.push(`| JS before text ÷ router-only default | ${ratio(m(0, "js"), m(3, "js"))} | ${ratio(m(1, "js"), m(3, "js"))} |`);
-    out.push(`| JS before text ÷ router-only async off | ${ratio(m(0, "js"), m(2, "js"))} | ${ratio(m(1, "js"), m(2, "js"))} |`);
-    out.push("");
-    const sm = (i: number, f: keyof LoadResult) => median(slow[i].map((r) => r[f]));
-    out.push(`Mobile-like loads (4× CPU slowdown, no network throttling; medians of ${slowRuns})`, "");
-    out.push("| What | app as configured | router-only (async routes off) |", "|---|---|---|");
-    out.push(`| largest contentful paint | ${ms(sm(0, "lcp"))} | ${ms(sm(1, "lcp"))} |`);
-    out.push(`| total blocking time (navigation → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
-    out.push(`| total blocking time (navigation → text) | ${ms(sm(0, "tbtBeforeText"))} | ${ms(sm(1, "tbtBeforeText"))} |`);
-    out.push(`| longest task before the text (goal ≤ 100 ms) | ${ms(sm(0, "longestBeforeText"))} (worst ${ms(Math.max(...slow[0].map((r) => r.longestBeforeText)))}) | ${ms(sm(1, "longestBeforeText"))} (worst ${ms(Math.max(...slow[1].map((r) => r.longestBeforeText)))}) |`);
-    out.push(`| first tab's text painted | ${ms(sm(0, "text"))} | ${ms(sm(1, "text"))} |`);
-    out.push(`| text painted ÷ router-only | ${ratio(sm(0, "text"), sm(1, "text"))} | 1 |`);
-    out.push("");
-
-    // ---- Lighthouse mobile (optional) -----------------------------------------------------------
-    const cli = lighthouseCli(log);
-    if (cli) {
-      const lhRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-      log(`Lighthouse mobile: ${lhRuns} alternating runs of the app as configured and the router-only app, served with gzip`);
-      const gzipSites = await Promise.all([variants[appVariantIndex].dir, variants[2].dir].map((dir) => serveStatic(dir, { gzip: true })));
-      const lh = [[], []] as LighthouseResult[][];
-      try {
-        for (let run = 0; run < lhRuns; run++) {
-          for (const slot of run % 2 === 0 ? [0, 1] : [1, 0]) {
-            const result = await runLighthouse(cli, gzipSites[slot].url, join(CACHE, "lighthouse"), `${slot === 0 ? "app" : "router-only"}-${run}`, log);
-            if (result) lh[slot].push(result);
-            else log(`Lighthouse run ${run} of the ${slot === 0 ? "app" : "router-only app"} gave no result`);
-          }
+    if (!DATA_ONLY) {
+      // ---- cold loads, interleaved fresh contexts -------------------------------------------------
+      // Each round starts with another build (rotated order), so none is always first after a pause
+      // or always right after the heaviest; the first round only warms the disk cache and Chromium up.
+      log(`cold loads: a warm-up round, then ${RUNS} rounds of fresh-context loads in rotated order`);
+      const loads = variants.map(() => [] as LoadResult[]);
+      const rotated = <T>(list: T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+      for (let run = -1; run < RUNS; run++) {
+        for (const i of rotated([...variants.keys()], Math.max(0, run))) {
+          const result = await loadOnce(browser, sites[i].url, variants[i]);
+          if (run >= 0) loads[i].push(result);
         }
-      } finally {
-        await Promise.all(gzipSites.map((site) => site.close()));
       }
-      if (lh[0].length && lh[1].length) {
-        const lm = (slot: number, f: keyof LighthouseResult) => median(lh[slot].map((r) => r[f]));
-        const range = (slot: number, f: keyof LighthouseResult, unit = "") =>
-          `${Math.round(Math.min(...lh[slot].map((r) => r[f])))}–${Math.round(Math.max(...lh[slot].map((r) => r[f])))}${unit}`;
-        out.push(`Lighthouse ${LIGHTHOUSE_VERSION} mobile (medians of ${Math.min(lh[0].length, lh[1].length)}+ runs; gzip server; ranges in brackets)`, "");
-        out.push("| What | app as configured | router-only (async routes off) | Ratio |", "|---|---|---|---|");
-        out.push(`| performance score | ${lm(0, "score")} (${range(0, "score")}) | ${lm(1, "score")} (${range(1, "score")}) | — |`);
-        out.push(`| first contentful paint | ${ms(lm(0, "fcp"))} | ${ms(lm(1, "fcp"))} | ${ratio(lm(0, "fcp"), lm(1, "fcp"))} |`);
-        out.push(`| largest contentful paint (goal ≤ 1.1×) | ${ms(lm(0, "lcp"))} (${range(0, "lcp", " ms")}) | ${ms(lm(1, "lcp"))} (${range(1, "lcp", " ms")}) | ${ratio(lm(0, "lcp"), lm(1, "lcp"))} |`);
-        out.push(`| total blocking time (goal ≤ 200 ms) | ${ms(lm(0, "tbt"))} (${range(0, "tbt", " ms")}) | ${ms(lm(1, "tbt"))} (${range(1, "tbt", " ms")}) | — |`);
-        out.push("");
+      const slowRuns = Math.max(3, Math.ceil(RUNS / 2));
+      log(`mobile-like loads (4× CPU slowdown): a warm-up round, then ${slowRuns} rounds of the app as configured and the router-only app`);
+      const slow = [0, 1].map(() => [] as LoadResult[]);
+      // The build the app ships: app.config's default (async routes off) unless WEB_ASYNC_ROUTES=1.
+      const appVariantIndex = process.env.WEB_ASYNC_ROUTES === "1" ? 1 : 0;
+      const slowPairs: [number, number][] = [
+        [0, appVariantIndex],
+        [1, 2],
+      ];
+      for (let run = -1; run < slowRuns; run++) {
+        for (const [slot, i] of run % 2 === 0 ? slowPairs : [...slowPairs].reverse()) {
+          const result = await loadOnce(browser, sites[i].url, variants[i], 4);
+          if (run >= 0) slow[slot].push(result);
+        }
+      }
+      const m = (i: number, f: keyof LoadResult) => median(loads[i].map((r) => r[f]));
+
+      out.push(`Cold start on the web (medians of ${RUNS} interleaved fresh-context loads, headless Chromium)`, "");
+      row("What", ...variants.map((v) => v.label));
+      row("---", ...variants.map(() => "---"));
+      row("first tab's text painted", ...variants.map((_, i) => ms(m(i, "text"))));
+      row("JS fetched before it, gzip", ...variants.map((_, i) => kb(m(i, "js"))));
+      row("fonts fetched at start", ...variants.map((_, i) => kb(m(i, "fonts"))));
+      row("largest contentful paint", ...variants.map((_, i) => ms(m(i, "lcp"))));
+      out.push("");
+      out.push("| Ratio | app async off | app async on |", "|---|---|---|");
+      out.push(`| text painted ÷ router-only async off | ${ratio(m(0, "text"), m(2, "text"))} | ${ratio(m(1, "text"), m(2, "text"))} |`);
+      out.push(`| text painted ÷ router-only default | ${ratio(m(0, "text"), m(3, "text"))} | ${ratio(m(1, "text"), m(3, "text"))} |`);
+      out.push(`| JS before text ÷ router-only default | ${ratio(m(0, "js"), m(3, "js"))} | ${ratio(m(1, "js"), m(3, "js"))} |`);
+      out.push(`| JS before text ÷ router-only async off | ${ratio(m(0, "js"), m(2, "js"))} | ${ratio(m(1, "js"), m(2, "js"))} |`);
+      out.push("");
+      const sm = (i: number, f: keyof LoadResult) => median(slow[i].map((r) => r[f]));
+      out.push(`Mobile-like loads (4× CPU slowdown, no network throttling; medians of ${slowRuns})`, "");
+      out.push("| What | app as configured | router-only (async routes off) |", "|---|---|---|");
+      out.push(`| largest contentful paint | ${ms(sm(0, "lcp"))} | ${ms(sm(1, "lcp"))} |`);
+      out.push(`| total blocking time (navigation → text + 4 s) | ${ms(sm(0, "tbt"))} | ${ms(sm(1, "tbt"))} |`);
+      out.push(`| total blocking time (navigation → text) | ${ms(sm(0, "tbtBeforeText"))} | ${ms(sm(1, "tbtBeforeText"))} |`);
+      out.push(`| longest task before the text (goal ≤ 100 ms) | ${ms(sm(0, "longestBeforeText"))} (worst ${ms(Math.max(...slow[0].map((r) => r.longestBeforeText)))}) | ${ms(sm(1, "longestBeforeText"))} (worst ${ms(Math.max(...slow[1].map((r) => r.longestBeforeText)))}) |`);
+      out.push(`| first tab's text painted | ${ms(sm(0, "text"))} | ${ms(sm(1, "text"))} |`);
+      out.push(`| text painted ÷ router-only | ${ratio(sm(0, "text"), sm(1, "text"))} | 1 |`);
+      out.push("");
+
+      // ---- Lighthouse mobile (optional) -----------------------------------------------------------
+      const cli = lighthouseCli(log);
+      if (cli) {
+        const lhRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+        log(`Lighthouse mobile: ${lhRuns} alternating runs of the app as configured and the router-only app, served with gzip`);
+        const gzipSites = await Promise.all([variants[appVariantIndex].dir, variants[2].dir].map((dir) => serveStatic(dir, { gzip: true })));
+        const lh = [[], []] as LighthouseResult[][];
+        try {
+          for (let run = 0; run < lhRuns; run++) {
+            for (const slot of run % 2 === 0 ? [0, 1] : [1, 0]) {
+              const result = await runLighthouse(cli, gzipSites[slot].url, join(CACHE, "lighthouse"), `${slot === 0 ? "app" : "router-only"}-${run}`, log);
+              if (result) lh[slot].push(result);
+              else log(`Lighthouse run ${run} of the ${slot === 0 ? "app" : "router-only app"} gave no result`);
+            }
+          }
+        } finally {
+          await Promise.all(gzipSites.map((site) => site.close()));
+        }
+        if (lh[0].length && lh[1].length) {
+          const lm = (slot: number, f: keyof LighthouseResult) => median(lh[slot].map((r) => r[f]));
+          const range = (slot: number, f: keyof LighthouseResult, unit = "") =>
+            `${Math.round(Math.min(...lh[slot].map((r) => r[f])))}–${Math.round(Math.max(...lh[slot].map((r) => r[f])))}${unit}`;
+          out.push(`Lighthouse ${LIGHTHOUSE_VERSION} mobile (medians of ${Math.min(lh[0].length, lh[1].length)}+ runs; gzip server; ranges in brackets)`, "");
+          out.push("| What | app as configured | router-only (async routes off) | Ratio |", "|---|---|---|---|");
+          out.push(`| performance score | ${lm(0, "score")} (${range(0, "score")}) | ${lm(1, "score")} (${range(1, "score")}) | — |`);
+          out.push(`| first contentful paint | ${ms(lm(0, "fcp"))} | ${ms(lm(1, "fcp"))} | ${ratio(lm(0, "fcp"), lm(1, "fcp"))} |`);
+          out.push(`| largest contentful paint (goal ≤ 1.1×) | ${ms(lm(0, "lcp"))} (${range(0, "lcp", " ms")}) | ${ms(lm(1, "lcp"))} (${range(1, "lcp", " ms")}) | ${ratio(lm(0, "lcp"), lm(1, "lcp"))} |`);
+          out.push(`| total blocking time (goal ≤ 200 ms) | ${ms(lm(0, "tbt"))} (${range(0, "tbt", " ms")}) | ${ms(lm(1, "tbt"))} (${range(1, "tbt", " ms")}) | — |`);
+          out.push("");
+        }
       }
     }
 
-    if (DATASET) await dataSetRows(browser, sites[sites.length - 1].url, appDir, out);
+    // ---- the data set, at each size ---------------------------------------------------------
+    if (DATASET) for (const count of CHARACTER_COUNTS) out.push(...(await measureDataset(browser, sites[sites.length - 1].url, appDir, count)));
   } finally {
     await browser.close();
     await Promise.all(sites.map((s) => s.close()));
   }
 
   // ---- phone bundles ----------------------------------------------------------------------------
-  log("building the phone exports of both apps");
-  out.push("Phone exports (Hermes bytecode)", "");
-  out.push("| What | App | Router-only app | Ratio |", "|---|---|---|---|");
-  const ownPictures = bytes(files(join(ROOT, "assets")).filter((p) => /\.(png|jpe?g|gif|webp)$/i.test(p)));
-  for (const platform of ["android", "ios"]) {
-    const app = expoExport(ROOT, platform, join(CACHE, `${platform}-app`), {});
-    const ro = expoExport(roAsync, platform, join(CACHE, `${platform}-ro`), {});
-    const hbc = (dir: string) => bytes(files(dir).filter((p) => p.endsWith(".hbc")));
-    const assets = (dir: string) => bytes(files(join(dir, "assets")));
-    const total = (dir: string) => bytes(files(dir));
-    out.push(`| ${platform}: Hermes bytecode | ${mb(hbc(app))} | ${mb(hbc(ro))} | ${ratio(hbc(app), hbc(ro))} |`);
-    out.push(`| ${platform}: export total | ${mb(total(app))} | ${mb(total(ro))} | ${ratio(total(app), total(ro))} |`);
-    out.push(`| ${platform}: assets (the app's own pictures: ${kb(ownPictures)}) | ${kb(assets(app))} | ${kb(assets(ro))} | ${assets(app) >= ownPictures ? "+" : "−"}${kb(Math.abs(assets(app) - ownPictures))} against the pictures in assets/ (not all of them ship) |`);
+  if (!DATA_ONLY) {
+    log("building the phone exports of both apps");
+    out.push("Phone exports (Hermes bytecode)", "");
+    out.push("| What | App | Router-only app | Ratio |", "|---|---|---|---|");
+    const ownPictures = bytes(files(join(ROOT, "assets")).filter((p) => /\.(png|jpe?g|gif|webp)$/i.test(p)));
+    for (const platform of ["android", "ios"]) {
+      const app = expoExport(ROOT, platform, join(CACHE, `${platform}-app`), {});
+      const ro = expoExport(roAsync, platform, join(CACHE, `${platform}-ro`), {});
+      const hbc = (dir: string) => bytes(files(dir).filter((p) => p.endsWith(".hbc")));
+      const assets = (dir: string) => bytes(files(join(dir, "assets")));
+      const total = (dir: string) => bytes(files(dir));
+      out.push(`| ${platform}: Hermes bytecode | ${mb(hbc(app))} | ${mb(hbc(ro))} | ${ratio(hbc(app), hbc(ro))} |`);
+      out.push(`| ${platform}: export total | ${mb(total(app))} | ${mb(total(ro))} | ${ratio(total(app), total(ro))} |`);
+      out.push(`| ${platform}: assets (the app's own pictures: ${kb(ownPictures)}) | ${kb(assets(app))} | ${kb(assets(ro))} | ${assets(app) >= ownPictures ? "+" : "−"}${kb(Math.abs(assets(app) - ownPictures))} against the pictures in assets/ (not all of them ship) |`);
+    }
   }
 
   const report = [`Bench of ${started.toISOString().slice(0, 10)} (${RUNS} runs)`, "", ...out].join("\n");

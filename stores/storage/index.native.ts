@@ -9,4 +9,5 @@ export const storage = {
   removeItem: async (key) => {
     await Storage.removeItem(key);
   },
+  allKeys: () => Storage.getAllKeysAsync(),
 } satisfies KeyValueStorage;

@@ -47,4 +47,8 @@ export const storage = {
   async removeItem(key) {
     await run("readwrite", (s) => s.delete(key));
   },
+  async allKeys() {
+    const keys = await run<IDBValidKey[]>("readonly", (s) => s.getAllKeys());
+    return keys.filter((k): k is string => typeof k === "string");
+  },
 } satisfies KeyValueStorage;

@@ -5,4 +5,6 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every saved key (an adapter without it makes the picture upkeep remove nothing). */
+  allKeys?(): Promise<string[]>;
 }

@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Character } from "@/stores/types";
 import { Layouts } from "@/ui/components/theme/layouts";
-import { getPortraitSource } from "@/ui/screens/shared/getImageSource";
+import { usePortraitSource } from "@/ui/screens/shared/usePictureSource";
 
 type Props = { character: Character; width: number; onPress: (id: string) => void };
 
 export const CharacterCard = memo(function CharacterCard({ character, width, onPress }: Props) {
   const { id, imageSrc, name } = character;
-  const source = getPortraitSource(imageSrc);
+  const source = usePortraitSource(imageSrc);
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +19,7 @@ export const CharacterCard = memo(function CharacterCard({ character, width, onP
       style={[styles.card, { width }]}
     >
       <View style={{ width, height: width }}>
-        {source && <Image source={source} resizeMode="contain" style={styles.picture} />}
+        {source && <Image source={source} resizeMode="contain" style={styles.picture} testID={`character-portrait-${id}`} />}
         {!!name && (
           <View style={styles.band}>
             <Text style={styles.name} numberOfLines={1}>

@@ -8,7 +8,7 @@ import { ThemedText } from "@/ui/components/ThemedText";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { Fonts, Layouts } from "@/ui/components/theme/layouts";
 
-import { getPortraitSource } from "@/ui/screens/shared/getImageSource";
+import { usePortraitSource } from "@/ui/screens/shared/usePictureSource";
 
 // Measured once at start, like the rest of the app's window-based sizes.
 // Sized from a phone-width window; a wide desktop browser would otherwise give the card most of the screen.
@@ -32,7 +32,7 @@ export function ChatCharacterCard({ character }: { character: Character }) {
   const messages = useCharacterMessageStore((s) => s.getMessagesByCharacterId(character.id));
   // The user's messages in this conversation, not the ad counter.
   const chatCount = useMemo(() => messages.filter((m) => m.role === "user").length, [messages]);
-  const source = getPortraitSource(character.imageSrc);
+  const source = usePortraitSource(character.imageSrc);
   const wide = width >= COMPACT_FROM_WIDTH;
   const compact = wide || height < COMPACT_BELOW_HEIGHT || messages.length >= COMPACT_FROM_MESSAGES;
 

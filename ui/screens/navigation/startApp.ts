@@ -2,6 +2,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { Platform } from "react-native";
 
 import { convertedDeviceLanguage, loadCatalogue } from "@/i18n";
+import { startPictureUpkeep } from "@/stores/pictures/upkeep";
 import { registerServiceWorker } from "@/lib/platform/serviceWorker";
 import { startStores } from "@/stores/startStores";
 
@@ -16,6 +17,8 @@ export function startApp(): void {
   started = true;
   // The roster's restore starts first; the seeding check waits for it.
   startStores();
+  // Pictures still inline in the saved records move to the picture store in the background.
+  startPictureUpkeep();
   // A language other than English arrives as its own chunk; the root layout waits for it.
   void loadCatalogue();
   // Hold the splash until the first screen is up; it must not vanish on the first frame by itself.

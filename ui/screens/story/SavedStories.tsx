@@ -12,6 +12,8 @@ import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 import { deleteSavedStoryWithUndo } from "@/ui/screens/shared/conversations";
 
+import { usePortraitSource } from "@/ui/screens/shared/usePictureSource";
+
 import { shareToSocialMedia } from "./shareStory";
 import { storyGenres, storyLengths } from "./storyOptions";
 
@@ -50,12 +52,13 @@ const SavedStoryItem = memo(function SavedStoryItem({ item }: { item: SavedStory
   const background = useThemedColor("background.secondary");
   const genre = storyGenres().find((g) => g.id === item.storyType)?.label ?? item.storyType;
   const length = storyLengths().find((l) => l.id === item.length)?.label ?? item.length;
+  const thumbnail = usePortraitSource(item.thumbnail);
   return (
     <View testID="saved-story" style={[styles.item, { backgroundColor: background }]}>
       <View style={styles.itemHead}>
-        {item.thumbnail && (
+        {thumbnail && (
           <Image
-            source={{ uri: item.thumbnail }}
+            source={thumbnail}
             style={styles.thumbnail}
             accessibilityLabel={translate("savedStories.photo")}
             testID="saved-story-thumbnail"

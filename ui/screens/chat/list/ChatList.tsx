@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Platform, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
@@ -8,7 +8,7 @@ import { useLiveReplyStore } from "@/stores/liveReplyStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
-import { getImageSource } from "@/ui/screens/shared/getImageSource";
+import { useImageSource } from "@/ui/screens/shared/usePictureSource";
 import { MemoryDialog, type MemoryDraft } from "@/ui/screens/shared/MemoryDialog";
 
 import { EditMessageDialog } from "./EditMessageDialog";
@@ -87,7 +87,7 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
   const ownText = useThemedColor("chat.textOwn");
   const partnerBubble = useThemedColor("chat.bubblePartner");
   const partnerText = useThemedColor("chat.textPartner");
-  const avatarImageSource = useMemo(() => getImageSource(imageSrc), [imageSrc]);
+  const avatarImageSource = useImageSource(imageSrc);
 
   const [actionsFor, setActionsFor] = useState<ChatMessage | null>(null);
   const [editing, setEditing] = useState<ChatMessage | null>(null);

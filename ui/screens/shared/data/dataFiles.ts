@@ -21,6 +21,9 @@ import type { Character } from "@/stores/types";
 import { showAlert } from "@/ui/components/alert";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 import { getImageSource } from "@/ui/screens/shared/getImageSource";
+import { pictureAddress } from "@/ui/screens/shared/usePictureSource";
+import { pictures } from "@/stores/pictures/pictureStore";
+import { isPictureReference } from "@/stores/pictures/reference";
 import { logger } from "@/lib/logger";
 
 const JSON_TYPES = ["application/json", "text/plain", ".json"];
@@ -137,6 +140,14 @@ export async function importCharacterCard(): Promise<Character | null> {
 }
 
 async function portraitPng(imageSrc: Character["imageSrc"]): Promise<Uint8Array> {
+  if (isPictureReference(imageSrc)) {
+    // A stored PNG goes into the card as it is; anything else is drawn into one.
+    const stored = imageSrc.endsWith(".png") ? await pictures.bytes(imageSrc) : null;
+    if (stored) return stored;
+    const address = await pictureAddress(imageSrc);
+    if (!address) throw new Error(`The portrait ${imageSrc} is missing`);
+    return toPng(address);
+  }
   const inline = typeof imageSrc === "string" ? /^data:image\/png;base64,(.*)$/s.exec(imageSrc) : null;
   const bytes = inline ? decodeBase64(inline[1]) : null;
   return bytes ?? toPng(getImageSource(imageSrc)!);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Alert } from "react-native";
 
-import { encodeBase64, encodeUtf8 } from "@/lib/base64";
-import { withTextChunk } from "@/lib/png";
+import { decodeBase64, encodeBase64, encodeUtf8 } from "@/lib/base64";
+import { readPngChunks, withTextChunk } from "@/lib/png";
 import { pickFile, saveFile } from "@/lib/platform/files";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useCharacterStore } from "@/stores/characterStore";
@@ -11,7 +11,11 @@ import { PERSISTED_STORES, startStores } from "@/stores/startStores";
 import { showErrorToast, showSuccessToast } from "@/ui/components/toast";
 
 import { quietConsole } from "@/jest/testing/console";
-import { importCharacterCard, importEverything } from "../dataFiles";
+import { toPng } from "@/lib/platform/pngPicture";
+import { pictures } from "@/stores/pictures/pictureStore";
+import type { Character } from "@/stores/types";
+
+import { exportCharacterCard, importCharacterCard, importEverything } from "../dataFiles";
 import { RestoreNotice } from "../RestoreNotice";
 
 jest.mock("@/lib/platform/files", () => ({ pickFile: jest.fn(), saveFile: jest.fn(async () => undefined) }));
@@ -62,6 +66,48 @@ describe("importing a character card", () => {
     expect(await importCharacterCard()).toBeNull();
     expect(lastAlert()).toMatchObject({ title: "Could not import the card", message: "The card data could not be read." });
     expect(useCharacterStore.getState().characters).toEqual([]);
+  });
+});
+
+describe("a card of a character whose portrait is a stored picture", () => {
+  const PNG = Uint8Array.from(Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==", "base64"));
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+  const withPortrait = (imageSrc: string): Character => ({
+    id: "stored-1",
+    imageSrc,
+    generatedPrompt: "a prompt",
+    createdAt: "then",
+    lastTalkedAt: null,
+    lastTalkedAtISOString: null,
+    name: "Wren",
+    personality: "bright",
+    background: "woods",
+    responseStyle: "short",
+  });
+  const chunksBesidesTheCard = (png: Uint8Array) =>
+    readPngChunks(png)!.filter((c) => c.type !== "tEXt").map((c) => Buffer.from(png.subarray(c.start, c.end)).toString("hex"));
+
+  it("carries the stored PNG itself, and importing the card gives the same picture and fields back", async () => {
+    const reference = (await pictures.keep(`data:image/png;base64,${encodeBase64(PNG)}`))!;
+    await exportCharacterCard(withPortrait(reference));
+    const [, card] = jest.mocked(saveFile).mock.calls.at(-1)!;
+    expect(toPng).not.toHaveBeenCalled();
+    expect(chunksBesidesTheCard(card as Uint8Array)).toEqual(chunksBesidesTheCard(PNG));
+
+    useCharacterStore.setState({ characters: [] });
+    picked(card as Uint8Array, "wren.png");
+    const imported = (await importCharacterCard())!;
+    expect(imported).toMatchObject({ id: "stored-1", name: "Wren", personality: "bright", background: "woods", generatedPrompt: "a prompt" });
+    const inline = /^data:image\/png;base64,(.*)$/.exec(String(imported.imageSrc))!;
+    expect(chunksBesidesTheCard(decodeBase64(inline[1])!)).toEqual(chunksBesidesTheCard(PNG));
+  });
+
+  it("draws any other stored picture into a PNG from its file", async () => {
+    const reference = (await pictures.keep(`data:image/jpeg;base64,${encodeBase64(JPEG)}`))!;
+    jest.mocked(toPng).mockResolvedValueOnce(PNG);
+    await exportCharacterCard(withPortrait(reference));
+    expect(toPng).toHaveBeenCalledWith({ uri: `file:///document/pictures/${reference.slice("picture:".length)}` });
+    expect(showSuccessToast).toHaveBeenCalled();
   });
 });
 
