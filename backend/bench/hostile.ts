@@ -3,6 +3,8 @@ import { readFileSync, rmSync } from "node:fs";
 import { connect, type Socket } from "node:net";
 import { join } from "node:path";
 
+import sharp from "sharp";
+
 import { craftJpeg, craftPng } from "../__tests__/craft";
 import { PROJECT_ROOT } from "../localEnv";
 import { defaultMaxConnections } from "../serve";
@@ -99,6 +101,20 @@ async function beside(base: string, pid: number, load: () => Promise<Sent[]>, pr
   };
 }
 
+/** A colour photo as a camera writes it: 4:2:0, with detail everywhere so that no block is empty. */
+async function cameraJpeg(width: number, height: number): Promise<Uint8Array> {
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const p = (y * width + x) * 3;
+      rgb[p] = (x * 255) / width;
+      rgb[p + 1] = (y * 255) / height;
+      rgb[p + 2] = ((x ^ y) * 37) & 255;
+    }
+  }
+  return sharp(rgb, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90, chromaSubsampling: "4:2:0" }).toBuffer();
+}
+
 const row = (name: string, figures: Record<string, unknown>) =>
   console.log(`${name.padEnd(36)} ${Object.entries(figures).map(([k, v]) => `${k} ${typeof v === "number" ? Math.round(v) : v}`).join(", ")}`);
 
@@ -131,6 +147,22 @@ async function main() {
   await part("Node, eight photos within the budget at once beside /chat:", async (base, pid) =>
     row("  4 jpeg 12 MP, 4 png 12 MP", await beside(base, pid, eight(base, [2, 2, 2, 2, 5, 5, 5, 5]))),
   );
+  // The largest photos the budget still takes: a 9 MP colour camera JPEG (4:2:0) and a
+  // 3712² grey JPEG of 64 progressive scans. Memory is read again a while after the work
+  // (`BENCH_SETTLE_SECONDS`, 60 by default).
+  const settle = Number(process.env.BENCH_SETTLE_SECONDS ?? 60);
+  const largest: [string, () => Promise<Uint8Array>][] = [
+    ["8 jpeg 9 MP colour", () => cameraJpeg(3648, 2432)],
+    ["8 jpeg 3712² grey, 64 scans", async () => craftJpeg({ width: 3712, height: 3712, progressive: true, extraScans: 63 })],
+  ];
+  for (const [name, make] of largest) {
+    await part(`Node, eight of the largest accepted photos at once beside /chat (${name}):`, async (base, pid) => {
+      const body = JSON.stringify(story(await make()));
+      const figures = await beside(base, pid, () => Promise.all(Array.from({ length: 8 }, () => send(base, "/story-generate", body))));
+      await new Promise((r) => setTimeout(r, settle * 1000));
+      row(`  ${name}`, { ...figures, [`rssMbAfter${settle}s`]: rssMb(pid) });
+    });
+  }
   await part("Node, 50 /gen-image at once beside /report:", async (base, pid) => {
     const images = () => Promise.all(Array.from({ length: 50 }, () => send(base, "/gen-image", JSON.stringify(image))));
     row("  /gen-image ×50", await beside(base, pid, images, { path: "/report", body: JSON.stringify(report) }));

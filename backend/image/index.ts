@@ -18,12 +18,32 @@ export type { RgbaImage } from "./types";
 /** The longest side of a photo sent on to a vision model. */
 export const MODEL_PHOTO_MAX_SIDE = 1536;
 
+/** A decoder that shrinks while it reads; null when it cannot read the photo. */
+export type ScaledDecoder = (bytes: Uint8Array, facts: PictureFacts, maxSide: number) => Promise<RgbaImage | null>;
+
+let scaledDecoder: ScaledDecoder | null = null;
+
+/** Where the runtime has a decoder that shrinks while it reads (Node's picture threads), photos go through it. */
+export function setScaledDecoder(decoder: ScaledDecoder | null): void {
+  scaledDecoder = decoder;
+}
+
 /**
  * A JPEG or PNG photo's pixels, after the budget check; null for other formats or unreadable
- * data. `facts` are the photo's header facts when they have been read already.
+ * data. `facts` are the photo's header facts when they have been read already. With `maxSide`
+ * the pixels may come back shrunk to fit it (never larger than the photo).
  */
-export async function decodePhotoPixels(bytes: Uint8Array, facts: PictureFacts | null = inspectPicture(bytes)): Promise<RgbaImage | null> {
+export async function decodePhotoPixels(
+  bytes: Uint8Array,
+  facts: PictureFacts | null = inspectPicture(bytes),
+  maxSide?: number,
+): Promise<RgbaImage | null> {
   if (!facts) return null;
+  if (maxSide && scaledDecoder) {
+    const image = await scaledDecoder(bytes, facts, maxSide);
+    if (image) return image;
+    // What libvips refuses, the tolerant decoders may still read; the budget bounds their cost.
+  }
   try {
     return facts.format === "jpeg" ? decodeJpeg(bytes) : await decodePng(bytes);
   } catch {
@@ -63,6 +83,6 @@ export async function photoForModel(
   quality = 85,
   facts?: PictureFacts | null,
 ): Promise<Uint8Array | null> {
-  const image = await decodePhotoPixels(bytes, facts);
+  const image = await decodePhotoPixels(bytes, facts === undefined ? inspectPicture(bytes) : facts, maxSide);
   return image ? encodeJpeg(overWhite(fitWithin(image, maxSide)), quality) : null;
 }
