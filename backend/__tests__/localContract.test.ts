@@ -56,6 +56,12 @@ function send(path: string, init: ContractInit): Promise<Answer> {
     // As a browser does: stop sending once the server has answered (a 413 comes before the body is read).
     void (async () => {
       const bytes = Buffer.from(body);
+      // A large body waits a moment for an early refusal, which the server sends on the headers
+      // alone; writing into the socket it then closes would fail before its answer is read.
+      if (bytes.length > 1024 * 1024) {
+        req.flushHeaders();
+        for (const start = Date.now(); !answered && Date.now() - start < 3_000; ) await new Promise((r) => setTimeout(r, 10));
+      }
       for (let at = 0; at < bytes.length && !answered && !req.destroyed; at += 64 * 1024) {
         if (!req.write(bytes.subarray(at, at + 64 * 1024))) await new Promise((r) => req.once("drain", r));
         await new Promise((r) => setImmediate(r));

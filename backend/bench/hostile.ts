@@ -247,6 +247,29 @@ async function main() {
       });
       await res.arrayBuffer();
       row("  /gen-image", { status: res.status, ms: performance.now() - t });
+      // Eight of the largest accepted photos at once while /chat keeps asking: the isolate runs
+      // one thing at a time, so the chat's worst wait is what the photos hold it for.
+      const post = async (path: string, body: string) => {
+        const started = performance.now();
+        const answer = await mf.dispatchFetch(`http://127.0.0.1${path}`, { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": KEY }, body });
+        await answer.arrayBuffer();
+        return { status: answer.status, ms: performance.now() - started };
+      };
+      console.log("workerd (Miniflare), eight of the largest accepted photos at once beside /chat:");
+      for (const [name, make] of largest) {
+        const body = JSON.stringify(story(await make()));
+        let done = false;
+        const probes: number[] = [];
+        const prober = (async () => {
+          while (!done) probes.push((await post("/chat", JSON.stringify(chat))).ms);
+        })();
+        const started = performance.now();
+        const results = await Promise.all(Array.from({ length: 8 }, () => post("/story-generate", body)));
+        const totalMs = performance.now() - started;
+        done = true;
+        await prober;
+        row(`  ${name}`, { statuses: results.map((r) => r.status).join(" "), totalMs, probeWorstMs: Math.max(...probes) });
+      }
     } finally {
       await mf.dispose();
     }

@@ -333,6 +333,8 @@ describe("removing unused pictures", () => {
   ])("removes nothing when %s", async (_, change, outcome) => {
     memoryFiles.clock = () => Date.now() - 2 * HOUR;
     const { app, refs, name } = await setUp();
+    // A saved text that names the pictures, so there is something to read (and fail to).
+    memoryStorage.data.set(ROSTER, savedText({ characters: refs.map((ref, i) => character(`c${i}`, ref)), isLoading: false }));
     const base = require("../../storage").storage;
     const run = app.collect.collectUnusedPictures({
       storage: { ...base, ...change },
