@@ -20,6 +20,11 @@ let hostMounted = false;
 const waiting: ToastShowParams[] = [];
 const listeners = new Set<() => void>();
 
+/** Loads the toast library ahead of the first toast (in idle time after the first screen). */
+export function preloadToasts(): Promise<void> {
+  return loadLibrary();
+}
+
 function loadLibrary(): Promise<void> {
   loading ??= import("react-native-toast-message").then(
     (m) => {

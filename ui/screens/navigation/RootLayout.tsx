@@ -8,7 +8,7 @@ import { AdHost } from "@/ads/service";
 import { useInitializeAdmob } from "@/ads/useInitializeAdmob";
 import { useCatalogueVersion } from "@/i18n";
 import { AlertHost } from "@/ui/components/alert";
-import { ToastHost } from "@/ui/components/toast";
+import { preloadToasts, ToastHost } from "@/ui/components/toast";
 import { useRestoreProblemStore } from "@/stores/restoreProblemStore";
 import { lazyScreen } from "@/ui/screens/shared/lazyScreen";
 
@@ -67,7 +67,14 @@ export function RootLayout({ preload }: Props) {
     }, AD_START_DELAY_MS);
     // The other screens' code, once the first screen is up and the page has a quiet moment, so
     // the first visit of another tab does not wait for it.
-    if (preload) setTimeout(() => whenIdle(() => void preload()), PRELOAD_DELAY_MS);
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          void preloadToasts();
+          if (preload) void preload();
+        }),
+      PRELOAD_DELAY_MS,
+    );
     // Exactly once per run: the root layout is never replaced and the texts load only once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [textsLoaded]);
