@@ -9,6 +9,7 @@ import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useLiveReplyStore } from "@/stores/liveReplyStore";
 
 import { ChatScreen } from "../ChatScreen";
+import { OWN_MESSAGE_SCROLL_DELAY_MS } from "../list/useAutoScroll";
 import { conversation, makeCharacter, makeMessage, resetStores } from "./fixtures";
 
 // The chat screen against a reply that arrives piece by piece. The stand-in for the
@@ -170,6 +171,9 @@ it.each([
   await openChatWith(makeMessage("assistant", "Hello."));
   await send("Go on");
   await mockStreams[0].write("A first line");
+  // The scroll to the newest end that follows the user's own message comes first; only what the
+  // growing reply does is watched.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, OWN_MESSAGE_SCROLL_DELAY_MS + 50)));
   const scrolls = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
   await fireEvent.scroll(screen.getByTestId("chat-list"), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
   await fireEvent(live()!, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
