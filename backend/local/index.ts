@@ -2,7 +2,7 @@ import { inlineRunner, type JobRunner } from "../jobs/runner";
 import { PHOTO_FACTS } from "../offline/jobs";
 import { writeStory } from "../offline/texts";
 import { chatTurns, firstMessageTurns, PROFILE_SCHEMA, profileTurns, storyFromNotesTurns, type ChatTurn } from "../prompts";
-import { jsonOf, ModelError, textField } from "../prompts/answers";
+import { jsonOf, ModelError, textField, twice } from "../prompts/answers";
 import { createReplyStream } from "../prompts/replyStream";
 import type { CallOptions, Provider, TextCallOptions } from "../provider";
 import { STORY_LENGTH_TABLE } from "../../contract";
@@ -75,16 +75,6 @@ export const storyGrammar = (maxChars: number) => ({
   required: ["story"],
   additionalProperties: false,
 });
-
-/** An unusable answer gets one more ask, as with the openai provider. */
-async function twice<T>(ask: () => Promise<T>): Promise<T> {
-  try {
-    return await ask();
-  } catch (error) {
-    if (!(error instanceof ModelError)) throw error;
-    return ask();
-  }
-}
 
 export function createLocalProvider(options: LocalOptions): LocalProvider {
   const { fallback, jobs = inlineRunner } = options;

@@ -14,7 +14,7 @@ import {
   storyTurns,
   type ChatTurn,
 } from "../prompts";
-import { cleanReply, jsonOf, ModelError, textField, textList, textOf } from "../prompts/answers";
+import { cleanReply, jsonOf, ModelError, textField, textList, textOf, twice } from "../prompts/answers";
 import { createReplyStream } from "../prompts/replyStream";
 import type { CallOptions, Picture, Provider, Story, TextCallOptions } from "../provider";
 import { STORY_LENGTH_TABLE } from "../../contract";
@@ -57,16 +57,6 @@ export type OpenAiOptions = Connection & {
 /** A 4xx that names a parameter: the server does not take it, so ask again without it. */
 const refused = (error: unknown, parameter: string) =>
   error instanceof UpstreamError && (error.status === 400 || error.status === 422) && error.serverMessage.toLowerCase().includes(parameter);
-
-/** An answer that is there but unusable (no text, broken JSON, fields missing) gets one more ask. */
-async function twice<T>(ask: () => Promise<T>): Promise<T> {
-  try {
-    return await ask();
-  } catch (error) {
-    if (!(error instanceof ModelError)) throw error;
-    return ask();
-  }
-}
 
 /** Answers every endpoint through a server that speaks the OpenAI HTTP API. */
 export function createOpenAiProvider(options: OpenAiOptions): Provider {

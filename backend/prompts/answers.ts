@@ -81,7 +81,7 @@ export function textList(record: Record<string, unknown>, key: string, max: numb
     .slice(0, max);
 }
 
-const QUOTE_PAIRS: [string, string][] = [
+export const QUOTE_PAIRS: [string, string][] = [
   ['"', '"'],
   ["“", "”"],
   ["„", "“"],
@@ -117,4 +117,14 @@ export function cleanReply(text: string, characterName: string, max = 1500): str
   const cleaned = fitLength(unquoted(withoutSpeakerLabel(withoutReasoning(text), characterName)), max);
   if (!cleaned) throw new ModelError("the model gave no text");
   return cleaned;
+}
+
+/** An answer that is there but unusable (no text, broken JSON, fields missing) gets one more ask. */
+export async function twice<T>(ask: () => Promise<T>): Promise<T> {
+  try {
+    return await ask();
+  } catch (error) {
+    if (!(error instanceof ModelError)) throw error;
+    return ask();
+  }
 }

@@ -1,4 +1,4 @@
-import { cleanReply, withoutSpeakerLabel } from "./answers";
+import { cleanReply, QUOTE_PAIRS, withoutSpeakerLabel } from "./answers";
 
 // The cleanup of `cleanReply`, on a reply that arrives piece by piece. What is shown
 // while the model writes is only ever text the finished cleanup will begin with: a
@@ -13,16 +13,6 @@ const CLOSE = new RegExp(`<\\/(${TAGS})>`, "i");
 const OPEN = new RegExp(`<(${TAGS})>`, "i");
 /** A tag still being written at the end: "<", "<thi", "</reason". */
 const PARTIAL_TAG = /<\/?[a-z]{0,9}$/i;
-
-const QUOTES: [string, string][] = [
-  ['"', '"'],
-  ["“", "”"],
-  ["„", "“"],
-  ["«", "»"],
-  ["「", "」"],
-  ["『", "』"],
-  ["'", "'"],
-];
 
 const LABEL_ROLES = ["assistant", "character", "ai"];
 const WRAPS = ["", "**", "__"];
@@ -57,7 +47,7 @@ function mayBecomeLabel(text: string, name: string): boolean {
 
 /** Whether a reply opening with a quote may still turn out to be wrapped in it whole. */
 function mayBeWrapped(text: string): boolean {
-  for (const [open, close] of QUOTES) {
+  for (const [open, close] of QUOTE_PAIRS) {
     if (!text.startsWith(open)) continue;
     const inner = text.slice(open.length);
     // A quote mark inside with words after it: the marks do not wrap the whole reply.

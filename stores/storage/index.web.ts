@@ -1,26 +1,12 @@
+import { indexedDbOpener } from "@/lib/indexedDb";
+
 import type { KeyValueStorage } from "./types";
 
 // IndexedDB, not localStorage: its quota is a share of the disk instead of 5 MiB.
 const DB_NAME = "mirrowen";
 const STORE = "kv";
 
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  if (!dbPromise) {
-    dbPromise = new Promise((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    // A failed open may succeed later (e.g. after a blocked upgrade); don't cache the failure.
-    dbPromise.catch(() => {
-      dbPromise = null;
-    });
-  }
-  return dbPromise;
-}
+const openDb = indexedDbOpener(DB_NAME, STORE);
 
 async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
   const db = await openDb();

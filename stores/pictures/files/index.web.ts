@@ -1,3 +1,5 @@
+import { indexedDbOpener } from "@/lib/indexedDb";
+
 import type { PictureFiles } from "./types";
 
 // IndexedDB blobs rather than the origin-private file system: every browser the app supports
@@ -9,22 +11,7 @@ const STORE = "pictures";
 
 type Entry = { blob: Blob; writtenAt: number };
 
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  if (!dbPromise) {
-    dbPromise = new Promise((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    dbPromise.catch(() => {
-      dbPromise = null;
-    });
-  }
-  return dbPromise;
-}
+const openDb = indexedDbOpener(DB_NAME, STORE);
 
 async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest | void): Promise<T> {
   const db = await openDb();
