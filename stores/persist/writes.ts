@@ -24,6 +24,10 @@ export function storeWrites<S, D extends Record<string, unknown>>(
   let urgent: { text: string; done: Promise<void> } | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let retryDelay = RETRY_FIRST_MS;
+  // Puts go out one after another, and never one older than a put already sent: a background
+  // write still stringifying or putting must not land after the urgent write of newer data.
+  let lastPut: Promise<unknown> | null = null;
+  let sentSeq = 0;
 
   const unsaved = (data: D) => !known.lastSaved || !shallowEqual(known.lastSaved, data);
 
@@ -48,6 +52,19 @@ export function storeWrites<S, D extends Record<string, unknown>>(
     known.revision = nextRevision;
     const revisionWritten = storage.setItem(key + REVISION_SUFFIX, nextRevision);
     return atOnce ? Promise.all([revisionWritten, storage.setItem(key, text)]) : revisionWritten.then(() => storage.setItem(key, text));
+  };
+
+  /** Sends the put of write `seq` after the puts before it; null (nothing sent) when a newer write's put already went. */
+  const putInOrder = (seq: number, put: () => Promise<unknown>): Promise<unknown> | null => {
+    if (seq < sentSeq) return null;
+    sentSeq = seq;
+    const mine = lastPut ? lastPut.then(put, put) : put();
+    lastPut = mine;
+    mine.then(
+      () => lastPut === mine && (lastPut = null),
+      () => lastPut === mine && (lastPut = null),
+    );
+    return mine;
   };
 
   // The change is still unsaved (`lastSaved` is behind): try again later, less often while it keeps failing.
@@ -81,7 +98,10 @@ export function storeWrites<S, D extends Record<string, unknown>>(
       markSaved(seq, data, text);
       return;
     }
-    await putText(text, tabs ? randomRevision() : null, false);
+    const put = putInOrder(seq, () => putText(text, tabs ? randomRevision() : null, false));
+    // A newer write is under way with newer data; it is the one that saves.
+    if (!put) return;
+    await put;
     markSaved(seq, data, text);
     tabs?.announce(key);
   };
@@ -117,7 +137,8 @@ export function storeWrites<S, D extends Record<string, unknown>>(
     }
     const nextRevision = tabs ? randomRevision() : null;
     journal.write(seq, text, nextRevision);
-    const written = putText(text, nextRevision, true);
+    // Sent in this turn of the event loop unless an earlier put is still out; the journal holds it meanwhile.
+    const written = putInOrder(seq, () => putText(text, nextRevision, true))!;
     tabs?.announce(key);
     // Saved only once the write has succeeded: a failed one is tried again, and the journal keeps it meanwhile.
     const done = written.then(
