@@ -140,6 +140,8 @@ export function persistStore<S, D extends Record<string, unknown>>(
     const replayed = await journal.replay(found.text, found.revision, storedData);
     // An unreadable text is safe in its copy: from here on the store saves again.
     startSaving(found.text, storedData);
+    // Storage does not hold this data in parts yet.
+    if (found.moving) known.lastSaved = null;
     // A whole text of an older start is written anew in parts; its copy goes once they read back.
     if (replayed || found.moving) void writes.write().then(() => (found.moving ? writes.exclusive(() => tidyParts(link)) : undefined));
     else if (found.text !== null && link.parts && isIndexText(found.text)) void writes.exclusive(() => tidyParts(link));

@@ -151,7 +151,8 @@ export async function writeAll(
   if (storage.writeMany) return storage.writeMany(puts, removes, expect);
   if (expect && (await storage.getItem(expect.key)) !== expect.value) throw new Error(`"${expect.key}" changed meanwhile`);
   for (const [k, v] of puts) await storage.setItem(k, v);
-  for (const k of removes) await storage.removeItem(k);
+  // What is not removed now is removed at a later start: nothing names it any more.
+  for (const k of removes) await storage.removeItem(k).catch(() => undefined);
 }
 
 export async function readMany(storage: KeyValueStorage, keys: string[]): Promise<(string | null)[]> {

@@ -15,7 +15,8 @@ export const storage = {
   writeMany: async (puts, removes, expect) => {
     if (expect && (await Storage.getItem(expect.key)) !== expect.value) throw new Error(`"${expect.key}" changed meanwhile`);
     if (puts.length > 0) await Storage.multiSet(puts);
-    if (removes.length > 0) await Storage.multiRemove(removes);
+    // What is not removed now is removed at a later start: nothing names it any more.
+    if (removes.length > 0) await Storage.multiRemove(removes).catch(() => undefined);
   },
   allKeys: () => Storage.getAllKeysAsync(),
 } satisfies KeyValueStorage;
