@@ -240,7 +240,7 @@ const conversationsWhole = (page: Page) =>
 
 const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist\/|serialize\.ts$|storage\/|pictures\/)/.test(source);
 
-const ms = (v: number) => `${Math.round(v)} ms`;
+const ms = (v: number) => (v < 10 ? `${v.toFixed(1)} ms` : `${Math.round(v)} ms`);
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "—");
@@ -418,6 +418,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
     mustFloor: [] as number[],
     puts: [] as number[],
     chars: [] as number[],
+    conversationChars: [] as number[],
     putMs: [] as number[],
   };
   const turnCount = Math.max(3, Math.ceil(RUNS / 3));
@@ -445,6 +446,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
         const puts = probe.puts.filter((p) => p.at >= t0);
         turns.puts.push(puts.length);
         turns.chars.push(puts.reduce((s, p) => s + p.chars, 0));
+        turns.conversationChars.push(puts.filter((p) => p.key.startsWith("gen-image-chatStore")).reduce((s, p) => s + p.chars, 0));
         turns.putMs.push(puts.reduce((s, p) => s + p.ms, 0));
       }
     }
@@ -460,7 +462,9 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
   out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
   out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting once the roster, the conversation index and the newest part) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
   out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation's index and newest part twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
-  out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | — | — |`);
+  out.push(
+    `| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${kb(r(turns.chars))} (${kb(r(turns.conversationChars))} of them the conversations) | — | — |`,
+  );
   const emptyStart = r(restore.empty);
   const floor = r(restore.floor);
   const over = (shown: number) => {
