@@ -91,6 +91,11 @@ const CHECKS: Check[] = [
     run: async (page, record) => {
       await visible(page, "character-settings-button").click();
       await visible(page, "character-settings").waitFor();
+      await visible(page, "memory-add").click();
+      await page.getByRole("dialog", { name: en.memories.rememberTitle }).waitFor();
+      await record("memory dialog");
+      await page.keyboard.press("Escape");
+      await page.getByTestId("memory-dialog").waitFor({ state: "detached" });
       await visible(page, "delete-character-button").click();
       await page.getByRole("alertdialog", { name: en.characterSettingScreen.deleteCharacter.confirmTitle }).waitFor();
       await record("delete character confirmation");

@@ -1,9 +1,8 @@
 import sharp from "sharp";
 
 import { decodeJpeg, decodePhotoPixels, decodePng, fitWithin, inspectPicture, overWhite, photoForModel, setScaledDecoder, type RgbaImage } from "../image";
-import { PHOTO_FOR_MODEL } from "../image/jobs";
+import { PHOTO_FACTS, PHOTO_FOR_MODEL } from "../image/jobs";
 import { decodeScaled } from "../image/sharpDecode";
-import { PHOTO_FACTS } from "../offline/jobs";
 import { createPictureJobPool } from "../pictureJobs";
 import { craftJpeg, craftPng } from "./craft";
 import { colourJpeg, png } from "./support";
@@ -57,7 +56,8 @@ describe("the shrinking decoder", () => {
     setScaledDecoder(async (_bytes, _facts, maxSide) => (asked.push(maxSide), null));
     try {
       const photo = colourJpeg([30, 140, 40]);
-      expect(await decodePhotoPixels(photo, inspectPicture(photo), 32)).toMatchObject({ width: 64, height: 64 });
+      // The pure path: a JPEG at the DCT scale that reaches the size (1/2 of 64 px).
+      expect(await decodePhotoPixels(photo, inspectPicture(photo), 32)).toMatchObject({ width: 32, height: 32 });
       expect(asked).toEqual([32]);
       expect(await photoForModel(broken)).toBeNull();
     } finally {

@@ -44,7 +44,7 @@ export async function readEvents(res: Streamed, until?: (events: ServerEvent[]) 
 const deltas = (events: ServerEvent[]) => events.filter((e) => e.event === "delta").map((e) => JSON.parse(e.data).text as string);
 const last = (events: ServerEvent[]) => ({ event: events.at(-1)?.event, data: JSON.parse(events.at(-1)?.data ?? "null") });
 
-async function eventually(check: () => boolean, ms = 5_000) {
+export async function eventually(check: () => boolean, ms = 5_000) {
   for (const start = Date.now(); !check(); ) {
     if (Date.now() - start > ms) throw new Error("timed out waiting");
     await new Promise((r) => setTimeout(r, 20));

@@ -1,6 +1,7 @@
 import "./nodeDispose";
 
 import { readFileSync, rmSync } from "node:fs";
+import { connect } from "node:net";
 
 import { Miniflare, type MiniflareOptions } from "miniflare";
 
@@ -8,7 +9,7 @@ import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir, WORK
 import { describeEndpointContract, type Answer, type RequestInit } from "./endpointContract";
 import { startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
 import { describeOpenAiChatContract } from "./openaiContract";
-import { describeStreamContract } from "./streamContract";
+import { describeStreamContract, eventually } from "./streamContract";
 import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size } from "./support";
 
 // The bundle `wrangler deploy --dry-run` makes, run in-process under workerd.
@@ -48,7 +49,8 @@ const SERVER_KEY = "sk-worker-secret";
 let outdir: string;
 const logs: string[] = [];
 
-type Bindings = NonNullable<MiniflareOptions["workers"][number]["config"]["env"]>;
+type WorkerOptions = MiniflareOptions["workers"][number];
+type Bindings = NonNullable<WorkerOptions["config"]["env"]>;
 const text = (value: string) => ({ type: "text" as const, value });
 
 beforeAll(async () => {
@@ -57,8 +59,9 @@ beforeAll(async () => {
   bundle = bundleWorker(outdir);
 
   const modules = Object.fromEntries(Object.entries(bundle.modules).map(([name, contents]) => [name, { type: "esm" as const, contents }]));
-  const worker = (name: string, env: Bindings) => ({
+  const worker = (name: string, env: Bindings, dev?: WorkerOptions["dev"]) => ({
     config: { name, compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: bundle.mainModule, modules }, env },
+    dev,
   });
   mf = new Miniflare({
     // No request metadata download, no shared registry of local workers.
@@ -86,6 +89,20 @@ beforeAll(async () => {
         AI_TEXT_MODEL: text("fake-text"),
         AI_TEXT_TIMEOUT_SECONDS: text("2"),
       }),
+      // The default time limits (60 s for text, 180 s for pictures), on a socket of its own.
+      worker(
+        "openai-patient",
+        {
+          API_KEY: text(KEY),
+          RATE_LIMIT_REQUESTS: text("0"),
+          AI_PROVIDER: text("openai"),
+          AI_BASE_URL: text(fake.url),
+          AI_API_KEY: text(SERVER_KEY),
+          AI_TEXT_MODEL: text("fake-text"),
+          AI_IMAGE_MODEL: text("fake-image"),
+        },
+        { unsafeDirectSockets: [{ host: "127.0.0.1", port: 0 }] },
+      ),
       worker("bad-settings", { API_KEY: text(KEY), AI_PROVIDER: text("openai"), AI_TEXT_MODEL: text("m") }),
       { config: { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm", contents: AI_STUB } } } } },
     ],
@@ -134,6 +151,37 @@ describeStreamContract("workerd", () => ({
     return worker.fetch(`http://127.0.0.1${path}`, init) as never;
   },
 }));
+
+describe("workerd: a client that leaves mid-call", () => {
+  // Straight to workerd's own socket for the worker, with no Node hop between. The runtime gives
+  // up on a request whose connection is reset: it ends the handler and cancels its fetches. A
+  // connection merely closed for sending is an HTTP half-close to workerd, still answered later,
+  // so the client here leaves by resetting its connection.
+  it.each(["/chat", "/first-message", "/gen-character-settings", "/story-generate", "/gen-image"] as const)(
+    "%s: the model call stops when the client drops the connection",
+    async (path) => {
+      fake.reset();
+      // Far longer than the wait below, and than the time limits: only the client's leaving ends it.
+      fake.queue({ delayMs: 300_000 });
+      const url = await mf.unsafeGetDirectURL("openai-patient");
+      const body = JSON.stringify(bodies[path]);
+      const socket = connect(Number(url.port), url.hostname);
+      let answered = "";
+      socket.on("data", (chunk) => (answered += chunk));
+      socket.on("error", () => {});
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: application/json\r\nX-API-KEY: ${KEY}\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      await eventually(() => fake.requests.length === 1, 20_000);
+      socket.resetAndDestroy();
+      await eventually(() => fake.aborted === 1 && fake.inFlight === 0, 20_000);
+      expect(answered).toBe("");
+      // Stopped, not retried.
+      expect(fake.requests).toHaveLength(1);
+    },
+  );
+});
 
 describe("workerd: AI settings", () => {
   it("with AI_PROVIDER=openai and no image model, pictures come from the offline painter", async () => {

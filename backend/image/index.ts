@@ -1,5 +1,6 @@
 import { inspectPicture, type PictureFacts } from "./budget";
 import { decodeJpeg, encodeJpeg } from "./jpeg";
+import { decodeJpegScaled, type ScaledJpegOptions } from "./jpegScaled";
 import { decodePng, UnsupportedPng } from "./png";
 import { fitWithin } from "./resize";
 import type { RgbaImage } from "./types";
@@ -31,18 +32,27 @@ export function setScaledDecoder(decoder: ScaledDecoder | null): void {
 /**
  * A JPEG or PNG photo's pixels, after the budget check; null for other formats or unreadable
  * data. `facts` are the photo's header facts when they have been read already. With `maxSide`
- * the pixels may come back shrunk to fit it (never larger than the photo).
+ * the pixels may come back shrunk (never larger than the photo): to fit it where the runtime
+ * has a native decoder, else a JPEG to a DCT scale whose longer side is at least `atLeast`
+ * (which may still exceed `maxSide`: the caller fits it).
  */
 export async function decodePhotoPixels(
   bytes: Uint8Array,
   facts: PictureFacts | null = inspectPicture(bytes),
   maxSide?: number,
+  atLeast = maxSide,
+  memory: Pick<ScaledJpegOptions, "alsoHold" | "onHold"> = {},
 ): Promise<RgbaImage | null> {
   if (!facts) return null;
   if (maxSide && scaledDecoder) {
     const image = await scaledDecoder(bytes, facts, maxSide);
     if (image) return image;
     // What libvips refuses, the tolerant decoders may still read; the budget bounds their cost.
+  }
+  if (atLeast && facts.format === "jpeg") {
+    const image = await decodeJpegScaled(bytes, { atLeast, ...memory });
+    if (image) return image;
+    // What the scaled decoder does not read (CMYK, 12-bit, cut or damaged scans) goes to jpeg-js as before.
   }
   try {
     return facts.format === "jpeg" ? decodeJpeg(bytes) : await decodePng(bytes);
@@ -83,6 +93,16 @@ export async function photoForModel(
   quality = 85,
   facts?: PictureFacts | null,
 ): Promise<Uint8Array | null> {
-  const image = await decodePhotoPixels(bytes, facts === undefined ? inspectPicture(bytes) : facts, maxSide);
-  return image ? encodeJpeg(overWhite(fitWithin(image, maxSide)), quality) : null;
+  let release = () => undefined as void;
+  // The shrunk copy and the encoder's buffers are held with the decode's memory, so that
+  // concurrent requests under workerd stay within one budget.
+  const image = await decodePhotoPixels(bytes, facts === undefined ? inspectPicture(bytes) : facts, maxSide, maxSide, {
+    alsoHold: maxSide * maxSide * 8,
+    onHold: (give) => (release = give),
+  });
+  try {
+    return image ? encodeJpeg(overWhite(fitWithin(image, maxSide)), quality) : null;
+  } finally {
+    release();
+  }
 }

@@ -1,15 +1,18 @@
-import { useRef, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
+import { useState } from "react";
+import { StyleSheet, Text } from "react-native";
 
 import { getUUID } from "@/api";
 import { translate } from "@/i18n";
 import { isoText } from "@/lib/dates";
-import { useDialogFocus } from "@/lib/platform/dialogFocus";
 import { MAX_MEMORY_CHARS, useMemoryStore } from "@/stores/memoryStore";
+import { Dialog } from "@/ui/components/dialog";
+import { DialogButtons, DialogSheet, DialogTextButton } from "@/ui/components/dialog/DialogSheet";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
 import { showSuccessToast } from "@/ui/components/toast";
+
+const MEMORY_TITLE_ID = "memory-dialog-title";
 
 /** What the dialog works on: a new memory from a text, or an existing memory to edit. */
 export type MemoryDraft = { characterId: string; text: string; memoryId?: string };
@@ -22,13 +25,10 @@ export function memoryDraftText(text: string): string {
 
 /** Pins a new memory to the character, or saves an edited one. The owner keys it by draft. */
 export function MemoryDialog({ draft, onClose }: { draft: MemoryDraft | null; onClose: () => void }) {
-  const sheet = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
   const sub = useThemedColor("text.sub");
   const accent = useThemedColor("link.text");
   const [text, setText] = useState(() => memoryDraftText(draft?.text ?? ""));
-  const container = useRef<HostInstance>(null);
-  useDialogFocus(container, { active: !!draft, onEscape: onClose });
 
   const trimmed = text.trim();
   const editing = !!draft?.memoryId;
@@ -46,63 +46,38 @@ export function MemoryDialog({ draft, onClose }: { draft: MemoryDraft | null; on
     onClose();
   };
 
-  const button = (label: string, onPress: () => void, color: string, testID: string, disabled = false) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      testID={testID}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-
   return (
-    <Modal visible={!!draft} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View
-          ref={container}
-          testID="memory-dialog"
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.sheet, { backgroundColor: sheet }]}
-        >
-          <Text style={[styles.title, { color: textColor }]}>{title}</Text>
-          <Text style={[styles.hint, { color: sub }]}>{translate("memories.hint")}</Text>
-          <ThemedTextInput
-            testID="memory-input"
-            accessibilityLabel={title}
-            multiline
-            autoFocus
-            maxLength={MAX_MEMORY_CHARS}
-            value={text}
-            onChangeText={setText}
-            style={styles.input}
+    <Dialog visible={!!draft} labelledBy={MEMORY_TITLE_ID} onRequestClose={onClose}>
+      <DialogSheet title={title} titleId={MEMORY_TITLE_ID} testID="memory-dialog">
+        <Text style={[styles.hint, { color: sub }]}>{translate("memories.hint")}</Text>
+        <ThemedTextInput
+          testID="memory-input"
+          accessibilityLabel={title}
+          multiline
+          autoFocus
+          maxLength={MAX_MEMORY_CHARS}
+          value={text}
+          onChangeText={setText}
+          style={styles.input}
+        />
+        <Text style={[styles.counter, { color: sub }]}>{`${text.length}/${MAX_MEMORY_CHARS}`}</Text>
+        <DialogButtons>
+          <DialogTextButton label={translate("label.cancel")} onPress={onClose} color={textColor} testID="memory-cancel" />
+          <DialogTextButton
+            label={translate("memories.save")}
+            onPress={save}
+            color={accent}
+            testID="memory-save"
+            disabled={trimmed === ""}
           />
-          <Text style={[styles.counter, { color: sub }]}>{`${text.length}/${MAX_MEMORY_CHARS}`}</Text>
-          <View style={styles.buttons}>
-            {button(translate("label.cancel"), onClose, textColor, "memory-cancel")}
-            {button(translate("memories.save"), save, accent, "memory-save", trimmed === "")}
-          </View>
-        </View>
-      </View>
-    </Modal>
+        </DialogButtons>
+      </DialogSheet>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)", alignItems: "center", justifyContent: "center", padding: 24 },
-  sheet: { width: 360, maxWidth: "100%", borderRadius: 14, padding: 20, gap: 10 },
-  title: { fontSize: 17, fontWeight: "bold", textAlign: "center" },
   hint: { fontSize: 13, lineHeight: 18 },
   input: { minHeight: 96, maxHeight: 240, fontSize: 15 },
   counter: { fontSize: 12, textAlign: "right" },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, minHeight: 44, justifyContent: "center" },
-  disabled: { opacity: 0.4 },
-  buttonText: { fontSize: 16, fontWeight: "600" },
 });

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type RefObject } from "react";
-import { Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, type HostInstance } from "react-native";
 
 import { translate } from "@/i18n";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 import { useLoadingStore } from "@/stores/loadingStore";
 import type { ChatMessage } from "@/stores/types";
 import { Dialog } from "@/ui/components/dialog";
+import { DialogButtons, DialogSheet, DialogTextButton } from "@/ui/components/dialog/DialogSheet";
 import { lightHapticFeedback } from "@/ui/components/haptics";
 import { ThemedTextInput } from "@/ui/components/ThemedTextInput";
 import { useThemedColor } from "@/ui/components/theme/useThemedColor";
@@ -35,9 +36,7 @@ export function editOutcome(list: readonly ChatMessage[], messageId: string, tex
 
 /** Edits one of the user's messages; a second step asks before the character's replies are replaced. */
 export function EditMessageDialog({ characterId, message, onClose }: Props) {
-  const sheet = useThemedColor("background.secondary");
   const textColor = useThemedColor("text.main");
-  // Text buttons on the sheet: the alerts' colours, readable at 4.5:1 in both schemes.
   const accent = useThemedColor("link.text");
   const destructive = useThemedColor("deleteButton.text");
   const isLoading = useLoadingStore((s) => s.isLoading);
@@ -80,20 +79,6 @@ export function EditMessageDialog({ characterId, message, onClose }: Props) {
   };
 
   const title = translate(confirming ? "chatScreen.messageActions.replaceConfirmTitle" : "chatScreen.messageActions.editTitle");
-  const button = (label: string, onPress: () => void, color: string, testID: string, disabled = false, ref?: RefObject<HostInstance | null>) => (
-    <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      testID={testID}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
-  );
 
   return (
     <Dialog
@@ -102,58 +87,65 @@ export function EditMessageDialog({ characterId, message, onClose }: Props) {
       // Escape steps back from the confirmation to the editor, and closes the editor.
       onRequestClose={confirming ? () => setConfirming(false) : onClose}
     >
-      <View style={styles.backdrop}>
-        <View testID="edit-dialog" style={[styles.sheet, { backgroundColor: sheet }]}>
-          <Text nativeID={EDIT_TITLE_ID} role="heading" style={[styles.title, { color: textColor }]}>
-            {title}
-          </Text>
-          {confirming ? (
-            <>
-              <Text style={[styles.message, { color: textColor }]}>
-                {translate("chatScreen.messageActions.replaceConfirmMessage")}
-              </Text>
-              <View style={styles.buttons}>
-                {button(translate("label.cancel"), () => setConfirming(false), textColor, "edit-confirm-cancel", false, confirmCancel)}
-                {button(translate("chatScreen.messageActions.replace"), replace, destructive, "edit-confirm-replace", isLoading)}
-              </View>
-            </>
-          ) : (
-            <>
-              <ThemedTextInput
-                testID="edit-input"
-                accessibilityLabel={title}
-                multiline
-                autoFocus
-                value={text}
-                onChangeText={setText}
-                style={styles.input}
+      <DialogSheet title={title} titleId={EDIT_TITLE_ID} testID="edit-dialog">
+        {confirming ? (
+          <>
+            <Text style={[styles.message, { color: textColor }]}>
+              {translate("chatScreen.messageActions.replaceConfirmMessage")}
+            </Text>
+            <DialogButtons>
+              <DialogTextButton
+                label={translate("label.cancel")}
+                onPress={() => setConfirming(false)}
+                color={textColor}
+                testID="edit-confirm-cancel"
+                buttonRef={confirmCancel}
               />
-              {empty && (
-                <Text testID="edit-error" style={styles.error}>
-                  {translate("errorMessage.inputMoreThanOneCharacter")}
-                </Text>
-              )}
-              <View style={styles.buttons}>
-                {button(translate("label.cancel"), onClose, textColor, "edit-cancel")}
-                {button(translate("chatScreen.messageActions.save"), save, accent, "edit-save", empty || isLoading, saveButton)}
-              </View>
-            </>
-          )}
-        </View>
-      </View>
+              <DialogTextButton
+                label={translate("chatScreen.messageActions.replace")}
+                onPress={replace}
+                color={destructive}
+                testID="edit-confirm-replace"
+                disabled={isLoading}
+              />
+            </DialogButtons>
+          </>
+        ) : (
+          <>
+            <ThemedTextInput
+              testID="edit-input"
+              accessibilityLabel={title}
+              multiline
+              autoFocus
+              value={text}
+              onChangeText={setText}
+              style={styles.input}
+            />
+            {empty && (
+              <Text testID="edit-error" style={styles.error}>
+                {translate("errorMessage.inputMoreThanOneCharacter")}
+              </Text>
+            )}
+            <DialogButtons>
+              <DialogTextButton label={translate("label.cancel")} onPress={onClose} color={textColor} testID="edit-cancel" />
+              <DialogTextButton
+                label={translate("chatScreen.messageActions.save")}
+                onPress={save}
+                color={accent}
+                testID="edit-save"
+                disabled={empty || isLoading}
+                buttonRef={saveButton}
+              />
+            </DialogButtons>
+          </>
+        )}
+      </DialogSheet>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)", alignItems: "center", justifyContent: "center", padding: 24 },
-  sheet: { width: 360, maxWidth: "100%", borderRadius: 14, padding: 20, gap: 12 },
-  title: { fontSize: 17, fontWeight: "bold", textAlign: "center" },
   message: { fontSize: 14, textAlign: "center", lineHeight: 20 },
   input: { minHeight: 96, maxHeight: 240, fontSize: 15 },
   error: { color: "red", fontSize: 12 },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  disabled: { opacity: 0.4 },
-  buttonText: { fontSize: 16, fontWeight: "600" },
 });
