@@ -57,7 +57,8 @@ describe("the shrinking decoder", () => {
     setScaledDecoder(async (_bytes, _facts, maxSide) => (asked.push(maxSide), null));
     try {
       const photo = colourJpeg([30, 140, 40]);
-      expect(await decodePhotoPixels(photo, inspectPicture(photo), 32)).toMatchObject({ width: 64, height: 64 });
+      // The pure path: a JPEG at the DCT scale that reaches the size (1/2 of 64 px).
+      expect(await decodePhotoPixels(photo, inspectPicture(photo), 32)).toMatchObject({ width: 32, height: 32 });
       expect(asked).toEqual([32]);
       expect(await photoForModel(broken)).toBeNull();
     } finally {

@@ -56,6 +56,28 @@ function rssMb(pid: number): number {
   }
 }
 
+/** Resident memory of the workerd processes this process started (Miniflare's), in MB. */
+function workerdRssMb(): number {
+  const children = (pid: number): number[] => {
+    try {
+      return readFileSync(`/proc/${pid}/task/${pid}/children`, "utf8").trim().split(/\s+/).filter(Boolean).map(Number);
+    } catch {
+      return [];
+    }
+  };
+  let total = 0;
+  for (let queue = children(process.pid); queue.length; ) {
+    const pid = queue.shift()!;
+    queue.push(...children(pid));
+    try {
+      if (readFileSync(`/proc/${pid}/comm`, "utf8").trim() === "workerd") total += rssMb(pid);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return total;
+}
+
 async function startNode(): Promise<{ base: string; child: ChildProcess }> {
   const port = await freePort();
   const child = spawn(process.execPath, ["--import", "tsx", join(PROJECT_ROOT, "backend", "server.ts")], {
@@ -260,6 +282,9 @@ async function main() {
         const body = JSON.stringify(story(await make()));
         let done = false;
         const probes: number[] = [];
+        const before = workerdRssMb();
+        let peak = before;
+        const sampler = setInterval(() => (peak = Math.max(peak, workerdRssMb())), 25);
         const prober = (async () => {
           while (!done) probes.push((await post("/chat", JSON.stringify(chat))).ms);
         })();
@@ -268,7 +293,14 @@ async function main() {
         const totalMs = performance.now() - started;
         done = true;
         await prober;
-        row(`  ${name}`, { statuses: results.map((r) => r.status).join(" "), totalMs, probeWorstMs: Math.max(...probes) });
+        clearInterval(sampler);
+        row(`  ${name}`, {
+          statuses: results.map((r) => r.status).join(" "),
+          totalMs,
+          probeWorstMs: Math.max(...probes),
+          workerdRssMbBefore: before,
+          workerdPeakRssMb: peak,
+        });
       }
     } finally {
       await mf.dispose();

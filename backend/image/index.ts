@@ -1,5 +1,6 @@
 import { inspectPicture, type PictureFacts } from "./budget";
 import { decodeJpeg, encodeJpeg } from "./jpeg";
+import { decodeJpegScaled } from "./jpegScaled";
 import { decodePng, UnsupportedPng } from "./png";
 import { fitWithin } from "./resize";
 import type { RgbaImage } from "./types";
@@ -31,18 +32,26 @@ export function setScaledDecoder(decoder: ScaledDecoder | null): void {
 /**
  * A JPEG or PNG photo's pixels, after the budget check; null for other formats or unreadable
  * data. `facts` are the photo's header facts when they have been read already. With `maxSide`
- * the pixels may come back shrunk to fit it (never larger than the photo).
+ * the pixels may come back shrunk (never larger than the photo): to fit it where the runtime
+ * has a native decoder, else a JPEG to a DCT scale whose longer side is at least `atLeast`
+ * (which may still exceed `maxSide`: the caller fits it).
  */
 export async function decodePhotoPixels(
   bytes: Uint8Array,
   facts: PictureFacts | null = inspectPicture(bytes),
   maxSide?: number,
+  atLeast = maxSide,
 ): Promise<RgbaImage | null> {
   if (!facts) return null;
   if (maxSide && scaledDecoder) {
     const image = await scaledDecoder(bytes, facts, maxSide);
     if (image) return image;
     // What libvips refuses, the tolerant decoders may still read; the budget bounds their cost.
+  }
+  if (atLeast && facts.format === "jpeg") {
+    const image = await decodeJpegScaled(bytes, { atLeast });
+    if (image) return image;
+    // What the scaled decoder does not read (CMYK, 12-bit, cut or damaged scans) goes to jpeg-js as before.
   }
   try {
     return facts.format === "jpeg" ? decodeJpeg(bytes) : await decodePng(bytes);

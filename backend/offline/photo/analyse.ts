@@ -49,6 +49,8 @@ export type ColourGrid = {
 const CELLS = 64;
 /** The longest side a photo is read at for its colours: several pixels to each cell. */
 const GRID_SOURCE_SIDE = 512;
+/** Where only a DCT scale is at hand, a smaller one still gives each cell four pixels or more. */
+const GRID_SOURCE_MIN_SIDE = 256;
 
 /** Mean colours of up to 64 × 64 cells; transparent pixels are not part of the picture. */
 export function colourGrid({ width, height, data }: RgbaImage): ColourGrid {
@@ -101,7 +103,7 @@ export function factsFromGrid(grid: ColourGrid): PhotoFacts | null {
 /** Colours and light of a JPEG or PNG photo; null for other formats or unreadable data. */
 export async function readPhotoFacts(bytes: Uint8Array, header?: PictureFacts | null): Promise<PhotoFacts | null> {
   const facts = header === undefined ? inspectPicture(bytes) : header;
-  const image = await decodePhotoPixels(bytes, facts, GRID_SOURCE_SIDE);
+  const image = await decodePhotoPixels(bytes, facts, GRID_SOURCE_SIDE, GRID_SOURCE_MIN_SIDE);
   // The grid is coarse, so a shrunk decode reads the same colours; the size is the photo's own.
   return image && facts ? factsFromGrid({ ...colourGrid(image), width: facts.width, height: facts.height }) : null;
 }
