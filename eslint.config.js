@@ -7,7 +7,7 @@ const globals = require("globals");
 // wire contract with the app; its providers share backend/image and backend/prompts, not each other.
 const APP_LIBRARIES = ["./stores", "./api", "./ads", "./i18n", "./lib"];
 const FEATURES = ["character-list", "character-settings", "chat", "generate-image", "navigation", "story", "user-settings"];
-const PROVIDERS = ["ai", "offline", "openai"];
+const PROVIDERS = ["ai", "local", "offline", "openai"];
 const APP = ["./routes", "./ui", ...APP_LIBRARIES];
 
 const layerZones = [

@@ -1,10 +1,10 @@
 import { join } from "node:path";
 
 import { PictureTooLarge } from "./image";
-import { PHOTO_FOR_MODEL, PNG_TO_JPEG } from "./image/jobs";
+import { PHOTO_FACTS, PHOTO_FOR_MODEL, PNG_TO_JPEG } from "./image/jobs";
 import { createJobPool, type JobPool, type PoolOptions } from "./jobs/pool";
 import type { Job } from "./jobs/runner";
-import { PAINT, PHOTO_FACTS } from "./offline/jobs";
+import { PAINT } from "./offline/jobs";
 
 // The picture work that runs on the pool's threads under Node: every job by name, and the
 // errors of its own that come back from a thread. The pool itself knows none of them.

@@ -1,7 +1,7 @@
 import sharp, { type JpegOptions } from "sharp";
 
-import { decodeJpeg, decodePhotoPixels, encodeJpeg, inspectPicture, type RgbaImage } from "../image";
-import { decodeJpegScaled } from "../image/jpegScaled";
+import { decodeJpeg, decodePhotoPixels, encodeJpeg, inspectPicture, photoForModel, type RgbaImage } from "../image";
+import { decodeJpegScaled, decodeMemoryHeld, holdDecodeMemory } from "../image/jpegScaled";
 import { craftJpeg } from "./craft";
 
 // The scaled decoder must give the picture the full decoder gives, only smaller, and leave
@@ -172,7 +172,7 @@ describe("the scaled JPEG decoder", () => {
 
   it.each<[string, () => Uint8Array | Promise<Uint8Array>]>([
     ["cut short in its scan", async () => (await viaSharp(320, 240, { quality: 90 })).slice(0, 3000)],
-    ["a progressive one cut short in its DC scan", async () => {
+    ["progressive and cut short in its DC scan", async () => {
       const bytes = await viaSharp(320, 240, { quality: 90, progressive: true });
       const sos = bytes.findIndex((b, i) => b === 0xff && bytes[i + 1] === 0xda);
       return bytes.slice(0, sos + 60);
@@ -201,5 +201,44 @@ describe("the scaled JPEG decoder", () => {
       before = null;
     }
     expect(await decodePhotoPixels(bytes, facts, 64)).toEqual(facts ? before : null);
+  });
+
+  it("lets decodes hold a bounded memory together: a large one waits until another gives its memory back", async () => {
+    const MB = 2 ** 20;
+    const first = await holdDecodeMemory(200 * MB); // alone: never kept waiting, however large
+    let second: (() => void) | null = null;
+    const waiting = holdDecodeMemory(40 * MB).then((release) => (second = release));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(second).toBeNull();
+    first();
+    await waiting;
+    expect(second).not.toBeNull();
+    // One not given back (its request stopped midway) lapses after a while.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, "now");
+    try {
+      const third = holdDecodeMemory(60 * MB);
+      await new Promise((r) => setTimeout(r, 30));
+      clock.mockReturnValue(now + 31_000);
+      (await third)();
+    } finally {
+      clock.mockRestore();
+    }
+    const fourth = await holdDecodeMemory(60 * MB);
+    fourth();
+  });
+
+  it("holds the memory of a photo for the model until its JPEG is made, then gives it all back", async () => {
+    const bytes = await viaSharp(1200, 800, { quality: 90 });
+    const making = photoForModel(bytes, 512);
+    // Measured while the decode pauses: its own bytes plus the shrink's and the encoder's.
+    await new Promise((r) => setImmediate(r));
+    const heldDuring = decodeMemoryHeld();
+    const jpeg = await making;
+    expect(jpeg && [decodeJpeg(jpeg).width, decodeJpeg(jpeg).height]).toEqual([512, 341]);
+    expect(heldDuring).toBeGreaterThan(512 * 512 * 8);
+    expect(decodeMemoryHeld()).toBe(0);
+    expect(await photoForModel(bytes.slice(0, 2000), 512)).toBeNull();
+    expect(decodeMemoryHeld()).toBe(0);
   });
 });

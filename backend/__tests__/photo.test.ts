@@ -1,4 +1,4 @@
-import { nameColour, readPhotoFacts } from "../offline/photo/analyse";
+import { nameColour, readPhotoFacts } from "../image/photoFacts";
 import { PictureTooLarge, sniffPicture } from "../image";
 import { colourJpeg, png } from "./support";
 

@@ -1,9 +1,8 @@
 import sharp from "sharp";
 
 import { decodeJpeg, decodePhotoPixels, decodePng, fitWithin, inspectPicture, overWhite, photoForModel, setScaledDecoder, type RgbaImage } from "../image";
-import { PHOTO_FOR_MODEL } from "../image/jobs";
+import { PHOTO_FACTS, PHOTO_FOR_MODEL } from "../image/jobs";
 import { decodeScaled } from "../image/sharpDecode";
-import { PHOTO_FACTS } from "../offline/jobs";
 import { createPictureJobPool } from "../pictureJobs";
 import { craftJpeg, craftPng } from "./craft";
 import { colourJpeg, png } from "./support";

@@ -1,7 +1,7 @@
 import { createApp, type AppOptions } from "../app";
 import { decodeJpeg, encodeJpeg } from "../image";
 import { createOfflineProvider } from "../offline";
-import { colourGrid } from "../offline/photo/analyse";
+import { colourGrid } from "../image/photoFacts";
 import { KEY } from "./key";
 
 export { KEY } from "./key";

@@ -1,5 +1,6 @@
 import { PHRASES } from "../offline/phrases";
-import type { PhotoFacts } from "../offline/photo/analyse";
+import { PHOTO_WORDS } from "../prompts/photoWords";
+import type { PhotoFacts } from "../image/photoFacts";
 import { createOfflineProvider } from "../offline";
 import { catchphraseOf, fill, isQuestion, timeOfDay, writeGreeting, writeProfile, writeReply, writeStory } from "../offline/texts";
 import { fitStoryLength } from "../storyLength";
@@ -148,15 +149,15 @@ describe("stories", () => {
   );
 
   it.each(cases)("%s %s %s fits its length and speaks of the photo", (language, storyType, length) => {
-    const p = PHRASES[language];
+    const w = PHOTO_WORDS[language];
     for (const known of [facts, null]) {
       const { story, detectedObjects } = writeStory({ photo: new Uint8Array(0), storyType, length, language }, known);
       const fitted = fitStoryLength(story, length);
       expect(Array.from(fitted).length).toBeLessThanOrEqual(STORY_LENGTH_TABLE[length].max);
       expect(Array.from(fitted).length).toBeGreaterThan(length === "short" ? 15 : 40);
       if (known) {
-        expect(fitted).toContain(p.colours.blue);
-        expect(detectedObjects).toEqual([p.colours.blue, p.colours.white, p.colours.black, p.light.bright]);
+        expect(fitted).toContain(w.colours.blue);
+        expect(detectedObjects).toEqual([w.colours.blue, w.colours.white, w.colours.black, w.light.bright]);
       } else {
         expect(detectedObjects).toEqual([]);
       }

@@ -28,8 +28,24 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The bundle under workerd in this process, with the key and no rate limit. */
-export function miniflareFor(bundle: WorkerBundle): Miniflare {
+/**
+ * A stand-in for the platform's AI binding: every story answer comes back at once, so a
+ * photo's cost under workerd is the backend's own work on it (decoding it for the model).
+ */
+const AI_STUB = `
+import { WorkerEntrypoint } from "cloudflare:workers";
+export class AiStub extends WorkerEntrypoint {
+  async run(model, inputs) {
+    if (inputs.guided_json?.properties?.story) return { response: JSON.stringify({ story: "A story.", detectedObjects: ["cup"], imageDescription: "A cup." }) };
+    return { response: "A reply." };
+  }
+}
+export default { fetch: () => new Response("stub") };
+`;
+
+/** The bundle under workerd in this process, with the key and no rate limit; with `withAi`, an AI binding that answers at once. */
+export function miniflareFor(bundle: WorkerBundle, withAi = false): Miniflare {
+  const stub = { name: "ai-stub", compatibilityDate: COMPATIBILITY_DATE, compatibilityFlags: COMPATIBILITY_FLAGS, manifest: { mainModule: "stub.js", modules: { "stub.js": { type: "esm" as const, contents: AI_STUB } } } };
   return new Miniflare({
     cf: false,
     enableDevRegistry: false,
@@ -41,9 +57,14 @@ export function miniflareFor(bundle: WorkerBundle): Miniflare {
           compatibilityDate: COMPATIBILITY_DATE,
           compatibilityFlags: COMPATIBILITY_FLAGS,
           manifest: { mainModule: bundle.mainModule, modules: { [bundle.mainModule]: { type: "esm", contents: bundle.modules[bundle.mainModule] } } },
-          env: { API_KEY: { type: "text", value: KEY }, RATE_LIMIT_REQUESTS: { type: "text", value: "0" } },
+          env: {
+            API_KEY: { type: "text", value: KEY },
+            RATE_LIMIT_REQUESTS: { type: "text", value: "0" },
+            ...(withAi ? { AI: { type: "worker" as const, worker: "ai-stub", exportName: "AiStub" } } : {}),
+          },
         },
       },
+      ...(withAi ? [{ config: stub }] : []),
     ],
   });
 }

@@ -1,5 +1,5 @@
 import { decodeJpeg, encodeJpeg, pngToJpeg } from "../image";
-import { readPhotoFacts } from "../offline/photo/analyse";
+import { readPhotoFacts } from "../image/photoFacts";
 import { drawPicture, renderPictureJpeg } from "../offline/picture";
 import { craftJpeg, craftPng } from "../__tests__/craft";
 import { png } from "../__tests__/support";

@@ -9,6 +9,8 @@ import { craftJpeg, craftPng } from "../__tests__/craft";
 import { PROJECT_ROOT } from "../localEnv";
 import { defaultMaxConnections } from "../serve";
 import { bundleWorker, scratchDir } from "../workerTools";
+import type { Miniflare } from "miniflare";
+
 import { chat, freePort, image, KEY, miniflareFor } from "./common";
 
 // `npm run backend:bench` (second half): the backend under hostile load on
@@ -271,36 +273,46 @@ async function main() {
       row("  /gen-image", { status: res.status, ms: performance.now() - t });
       // Eight of the largest accepted photos at once while /chat keeps asking: the isolate runs
       // one thing at a time, so the chat's worst wait is what the photos hold it for.
-      const post = async (path: string, body: string) => {
-        const started = performance.now();
-        const answer = await mf.dispatchFetch(`http://127.0.0.1${path}`, { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": KEY }, body });
-        await answer.arrayBuffer();
-        return { status: answer.status, ms: performance.now() - started };
+      const eightBeside = async (worker: Miniflare, title: string) => {
+        const post = async (path: string, body: string) => {
+          const started = performance.now();
+          const answer = await worker.dispatchFetch(`http://127.0.0.1${path}`, { method: "POST", headers: { "Content-Type": "application/json", "X-API-KEY": KEY }, body });
+          await answer.arrayBuffer();
+          return { status: answer.status, ms: performance.now() - started };
+        };
+        console.log(title);
+        for (const [name, make] of largest) {
+          const body = JSON.stringify(story(await make()));
+          let done = false;
+          const probes: number[] = [];
+          const before = workerdRssMb();
+          let peak = before;
+          const sampler = setInterval(() => (peak = Math.max(peak, workerdRssMb())), 25);
+          const prober = (async () => {
+            while (!done) probes.push((await post("/chat", JSON.stringify(chat))).ms);
+          })();
+          const started = performance.now();
+          const results = await Promise.all(Array.from({ length: 8 }, () => post("/story-generate", body)));
+          const totalMs = performance.now() - started;
+          done = true;
+          await prober;
+          clearInterval(sampler);
+          row(`  ${name}`, {
+            statuses: results.map((r) => r.status).join(" "),
+            totalMs,
+            probeWorstMs: Math.max(...probes),
+            workerdRssMbBefore: before,
+            workerdPeakRssMb: peak,
+          });
+        }
       };
-      console.log("workerd (Miniflare), eight of the largest accepted photos at once beside /chat:");
-      for (const [name, make] of largest) {
-        const body = JSON.stringify(story(await make()));
-        let done = false;
-        const probes: number[] = [];
-        const before = workerdRssMb();
-        let peak = before;
-        const sampler = setInterval(() => (peak = Math.max(peak, workerdRssMb())), 25);
-        const prober = (async () => {
-          while (!done) probes.push((await post("/chat", JSON.stringify(chat))).ms);
-        })();
-        const started = performance.now();
-        const results = await Promise.all(Array.from({ length: 8 }, () => post("/story-generate", body)));
-        const totalMs = performance.now() - started;
-        done = true;
-        await prober;
-        clearInterval(sampler);
-        row(`  ${name}`, {
-          statuses: results.map((r) => r.status).join(" "),
-          totalMs,
-          probeWorstMs: Math.max(...probes),
-          workerdRssMbBefore: before,
-          workerdPeakRssMb: peak,
-        });
+      await eightBeside(mf, "workerd (Miniflare), eight of the largest accepted photos at once beside /chat (offline: the photo read for its colours):");
+      // The vision path: each photo shrunk to 1536 px and encoded for the model.
+      const withAi = miniflareFor(bundle, true);
+      try {
+        await eightBeside(withAi, "workerd (Miniflare) with an AI binding that answers at once, the same (each photo made a 1536 px JPEG for the model):");
+      } finally {
+        await withAi.dispose();
       }
     } finally {
       await mf.dispose();

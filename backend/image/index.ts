@@ -1,6 +1,6 @@
 import { inspectPicture, type PictureFacts } from "./budget";
 import { decodeJpeg, encodeJpeg } from "./jpeg";
-import { decodeJpegScaled } from "./jpegScaled";
+import { decodeJpegScaled, type ScaledJpegOptions } from "./jpegScaled";
 import { decodePng, UnsupportedPng } from "./png";
 import { fitWithin } from "./resize";
 import type { RgbaImage } from "./types";
@@ -41,6 +41,7 @@ export async function decodePhotoPixels(
   facts: PictureFacts | null = inspectPicture(bytes),
   maxSide?: number,
   atLeast = maxSide,
+  memory: Pick<ScaledJpegOptions, "alsoHold" | "onHold"> = {},
 ): Promise<RgbaImage | null> {
   if (!facts) return null;
   if (maxSide && scaledDecoder) {
@@ -49,7 +50,7 @@ export async function decodePhotoPixels(
     // What libvips refuses, the tolerant decoders may still read; the budget bounds their cost.
   }
   if (atLeast && facts.format === "jpeg") {
-    const image = await decodeJpegScaled(bytes, { atLeast });
+    const image = await decodeJpegScaled(bytes, { atLeast, ...memory });
     if (image) return image;
     // What the scaled decoder does not read (CMYK, 12-bit, cut or damaged scans) goes to jpeg-js as before.
   }
@@ -92,6 +93,16 @@ export async function photoForModel(
   quality = 85,
   facts?: PictureFacts | null,
 ): Promise<Uint8Array | null> {
-  const image = await decodePhotoPixels(bytes, facts === undefined ? inspectPicture(bytes) : facts, maxSide);
-  return image ? encodeJpeg(overWhite(fitWithin(image, maxSide)), quality) : null;
+  let release = () => undefined as void;
+  // The shrunk copy and the encoder's buffers are held with the decode's memory, so that
+  // concurrent requests under workerd stay within one budget.
+  const image = await decodePhotoPixels(bytes, facts === undefined ? inspectPicture(bytes) : facts, maxSide, maxSide, {
+    alsoHold: maxSide * maxSide * 8,
+    onHold: (give) => (release = give),
+  });
+  try {
+    return image ? encodeJpeg(overWhite(fitWithin(image, maxSide)), quality) : null;
+  } finally {
+    release();
+  }
 }

@@ -1,6 +1,7 @@
 import { job } from "../jobs/runner";
 import { inspectPicture, type PictureFacts } from "./budget";
 import { photoForModel, pngToJpeg } from "./index";
+import { readPhotoFacts } from "./photoFacts";
 
 /**
  * What a picture's decode costs, from its header facts when they are known already, or a
@@ -20,4 +21,9 @@ export const PHOTO_FOR_MODEL = job<Parameters<typeof photoForModel>, Awaited<Ret
   "image.photoForModel",
   photoForModel,
   (bytes, _maxSide, _quality, facts) => decodeCost(bytes, facts),
+);
+export const PHOTO_FACTS = job<Parameters<typeof readPhotoFacts>, Awaited<ReturnType<typeof readPhotoFacts>>>(
+  "image.photoFacts",
+  readPhotoFacts,
+  (bytes, header) => decodeCost(bytes, header),
 );

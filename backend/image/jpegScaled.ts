@@ -174,6 +174,42 @@ function idctMatrix(n: number): Float64Array {
   return m;
 }
 
+/**
+ * Bytes the scaled decodes of one isolate may hold at once. Decodes pause, so under workerd
+ * several requests' decodes are under way together; past this a decode waits before it
+ * allocates. Only a table of sizes is shared between requests: each waits on its own timers,
+ * never on another request's promise. An entry not given back (a request stopped midway)
+ * lapses after STALE_MS.
+ */
+const SHARED_DECODE_BYTES = 64 * 2 ** 20;
+const STALE_MS = 30_000;
+const holders = new Map<number, { bytes: number; since: number }>();
+let nextHolder = 0;
+
+function heldBytes(now: number): number {
+  let sum = 0;
+  for (const [id, h] of holders) {
+    if (now - h.since > STALE_MS) holders.delete(id);
+    else sum += h.bytes;
+  }
+  return sum;
+}
+
+/** Bytes the decodes under way hold now. */
+export const decodeMemoryHeld = () => heldBytes(Date.now());
+
+/** Waits until `bytes` fit beside the other decodes (at once when none is under way); the result gives them back. */
+export async function holdDecodeMemory(bytes: number): Promise<() => void> {
+  for (;;) {
+    const held = heldBytes(Date.now());
+    if (!held || held + bytes <= SHARED_DECODE_BYTES) break;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  const id = nextHolder++;
+  holders.set(id, { bytes, since: Date.now() });
+  return () => void holders.delete(id);
+}
+
 /** Pauses for a macrotask, so that work queued meanwhile runs (setImmediate where there is one: no 1 ms clamp). */
 export const macrotask = (): Promise<void> =>
   new Promise((resolve) => (typeof setImmediate === "function" ? setImmediate(resolve) : setTimeout(resolve, 0)));
@@ -182,22 +218,32 @@ export type ScaledJpegOptions = {
   /** The decode's longer side is at least this (it may be larger; the caller shrinks it). */
   atLeast: number;
   pause?: () => Promise<void>;
+  /** Bytes the caller will spend on the pixels afterwards, held with the decode's own. */
+  alsoHold?: number;
+  /** Takes over giving the memory back (once done with the pixels); otherwise the decode gives it back when it ends. */
+  onHold?: (release: () => void) => void;
 };
 
 /**
  * The JPEG's pixels at the smallest of 1/8, 1/4, 1/2 and full size whose longer side is at
  * least `atLeast`; null when this decoder does not read the file (the full decoder may).
  */
-export async function decodeJpegScaled(data: Uint8Array, { atLeast, pause = macrotask }: ScaledJpegOptions): Promise<RgbaImage | null> {
+export async function decodeJpegScaled(data: Uint8Array, { atLeast, pause = macrotask, alsoHold = 0, onHold }: ScaledJpegOptions): Promise<RgbaImage | null> {
+  const hold = { release: () => undefined as void, extra: alsoHold };
+  let image: RgbaImage | null = null;
   try {
-    return await decode(data, atLeast, pause);
+    image = await decode(data, atLeast, pause, hold);
+    return image;
   } catch (error) {
     if (error instanceof Unreadable || error instanceof RangeError) return null;
     throw error;
+  } finally {
+    if (image && onHold) onHold(hold.release);
+    else hold.release();
   }
 }
 
-async function decode(data: Uint8Array, atLeast: number, pause: () => Promise<void>): Promise<RgbaImage | null> {
+async function decode(data: Uint8Array, atLeast: number, pause: () => Promise<void>, hold: { release: () => void; extra: number }): Promise<RgbaImage | null> {
   if (data[0] !== 0xff || data[1] !== 0xd8) return null;
   const quant: (Float64Array | undefined)[] = [];
   const dcTables: (Huffman | undefined)[] = [];
@@ -361,8 +407,12 @@ async function decode(data: Uint8Array, atLeast: number, pause: () => Promise<vo
         idct = idctMatrix(n);
         stride = progressive && n > 1 ? 64 : 1;
         maxZigzag = Math.max(...Array.from(ZIGZAG.keys()).filter((k) => ZIGZAG[k] % 8 < n && ZIGZAG[k] >> 3 < n));
+        if (components.some((c) => c.tq > 3)) return null;
+        // The planes, a progressive photo's coefficients and the RGBA result.
+        const blocks = components.reduce((sum, c) => sum + mcusX * c.h * mcusY * c.v, 0);
+        const outBytes = Math.ceil((width * n) / 8) * Math.ceil((height * n) / 8) * 4;
+        hold.release = await holdDecodeMemory(blocks * n * n + (progressive ? blocks * stride * 2 : 0) + outBytes + hold.extra);
         for (const c of components) {
-          if (c.tq > 3) return null;
           c.bw = mcusX * c.h;
           c.bh = mcusY * c.v;
           c.usedW = Math.ceil(Math.ceil((width * c.h) / hMax) / 8);

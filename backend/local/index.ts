@@ -1,8 +1,8 @@
 import { inlineRunner, type JobRunner } from "../jobs/runner";
-import { PHOTO_FACTS } from "../offline/jobs";
-import { writeStory } from "../offline/texts";
+import { PHOTO_FACTS } from "../image/jobs";
 import { chatTurns, firstMessageTurns, PROFILE_SCHEMA, profileTurns, storyFromNotesTurns, type ChatTurn } from "../prompts";
 import { jsonOf, ModelError, textField, twice } from "../prompts/answers";
+import { detectedObjects, photoDescription } from "../prompts/photoWords";
 import { createReplyStream } from "../prompts/replyStream";
 import type { CallOptions, Provider, TextCallOptions } from "../provider";
 import { STORY_LENGTH_TABLE } from "../../contract";
@@ -192,7 +192,6 @@ export function createLocalProvider(options: LocalOptions): LocalProvider {
       if (!engine) return fallback.story(input, call);
       // The model reads no pictures: it writes from what the photo reader found, which also gives the tags.
       const facts = await jobs.run(PHOTO_FACTS, input.photo);
-      const plain = writeStory(input, facts);
       const notes = facts && { colours: [...facts.colours], light: facts.light, width: facts.width, height: facts.height };
       const max = STORY_LENGTH_TABLE[input.length].max;
       const story = await twice(async () =>
@@ -202,7 +201,7 @@ export function createLocalProvider(options: LocalOptions): LocalProvider {
           max,
         ),
       );
-      return { story, detectedObjects: plain.detectedObjects, imageDescription: plain.imageDescription };
+      return { story, detectedObjects: detectedObjects(input.language, facts), imageDescription: photoDescription(input.language, facts) };
     },
 
     async measure(maxTokens = 128) {

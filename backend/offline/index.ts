@@ -1,7 +1,8 @@
 import { inlineRunner, type JobRunner } from "../jobs/runner";
 import type { Provider } from "../provider";
 import { hashText } from "./hash";
-import { PAINT, PHOTO_FACTS } from "./jobs";
+import { PHOTO_FACTS } from "../image/jobs";
+import { PAINT } from "./jobs";
 import { writeGreeting, writeProfile, writeReply, writeStory } from "./texts";
 import { DEFAULT_TYPING_MS, typeOut } from "./typing";
 

@@ -1,8 +1,9 @@
-import type { CharacterProfile, ChatRequest, FirstMessageRequest, GenCharacterSettingsRequest, Language } from "../../contract";
+import type { CharacterProfile, ChatRequest, FirstMessageRequest, GenCharacterSettingsRequest } from "../../contract";
 import type { Story, StoryInput } from "../provider";
 import { personCues } from "./cues";
 import { hashText, pick } from "./hash";
-import type { PhotoFacts } from "./photo/analyse";
+import type { PhotoFacts } from "../image/photoFacts";
+import { colourWords, detectedObjects, photoDescription, PHOTO_WORDS } from "../prompts/photoWords";
 import { PHRASES, type Phrases } from "./phrases";
 
 // The offline provider's writing: fixed phrases per language, filled with the
@@ -129,18 +130,12 @@ export function writeProfile(request: GenCharacterSettingsRequest): CharacterPro
   };
 }
 
-export function detectedObjects(language: Language, facts: PhotoFacts | null): string[] {
-  if (!facts) return [];
-  const p = PHRASES[language];
-  return [...facts.colours.map((c) => p.colours[c]), p.light[facts.light]];
-}
-
 export function writeStory(input: StoryInput, facts: PhotoFacts | null): Story {
   const p = PHRASES[input.language];
   const genre = p.story.genres[input.storyType];
   const values = {
-    colours: facts ? p.list(facts.colours.map((c) => p.colours[c])) : p.story.unknownColours,
-    light: facts ? p.light[facts.light] : p.story.unknownLight,
+    colours: facts ? colourWords(input.language, facts) : p.story.unknownColours,
+    light: facts ? PHOTO_WORDS[input.language].light[facts.light] : p.story.unknownLight,
   };
   const sentences =
     input.length === "short"
@@ -151,6 +146,6 @@ export function writeStory(input: StoryInput, facts: PhotoFacts | null): Story {
   return {
     story: fill(sentences.join(p.gap), values),
     detectedObjects: detectedObjects(input.language, facts),
-    imageDescription: facts ? fill(p.story.description, values) : "",
+    imageDescription: photoDescription(input.language, facts),
   };
 }

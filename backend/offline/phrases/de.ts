@@ -1,10 +1,9 @@
-import { westernList, type Phrases } from "./types";
+import type { Phrases } from "./types";
 
 export const de: Phrases = {
   friend: "mein Freund",
   gap: " ",
   quote: (t) => `„${t}“`,
-  list: westernList("und"),
   time: { morning: "Guten Morgen", afternoon: "Guten Tag", evening: "Guten Abend", unknown: "Hallo" },
   greetings: [
     "{time}, {user}! Ich bin {name}. Schön, dass wir endlich reden – was beschäftigt dich heute?",
@@ -79,20 +78,5 @@ export const de: Phrases = {
     reflection: "Wer genauer hinsieht, findet in jeder Ecke des Bildes eine eigene kleine Geschichte.",
     unknownColours: "dieser Moment",
     unknownLight: "diesem Licht",
-    description: "Ein Foto mit vor allem {colours}, in {light}.",
   },
-  colours: {
-    red: "Rot",
-    orange: "Orange",
-    yellow: "Gelb",
-    green: "Grün",
-    blue: "Blau",
-    purple: "Lila",
-    pink: "Rosa",
-    brown: "Braun",
-    white: "Weiß",
-    grey: "Grau",
-    black: "Schwarz",
-  },
-  light: { bright: "hellem Licht", soft: "sanftem Licht", dim: "schwachem Licht" },
 };

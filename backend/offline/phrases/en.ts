@@ -1,10 +1,9 @@
-import { westernList, type Phrases } from "./types";
+import type { Phrases } from "./types";
 
 export const en: Phrases = {
   friend: "friend",
   gap: " ",
   quote: (t) => `“${t}”`,
-  list: westernList("and"),
   time: { morning: "Good morning", afternoon: "Good afternoon", evening: "Good evening", unknown: "Hello" },
   greetings: [
     "{time}, {user}! I'm {name}. It's good to finally talk — what's on your mind today?",
@@ -79,20 +78,5 @@ export const en: Phrases = {
     reflection: "Look closer and every corner of the frame tells its own small story.",
     unknownColours: "this moment",
     unknownLight: "this light",
-    description: "A photo with mostly {colours}, in {light}.",
   },
-  colours: {
-    red: "red",
-    orange: "orange",
-    yellow: "yellow",
-    green: "green",
-    blue: "blue",
-    purple: "purple",
-    pink: "pink",
-    brown: "brown",
-    white: "white",
-    grey: "grey",
-    black: "black",
-  },
-  light: { bright: "bright light", soft: "soft light", dim: "low light" },
 };

@@ -1,10 +1,9 @@
-import { westernList, type Phrases } from "./types";
+import type { Phrases } from "./types";
 
 export const es: Phrases = {
   friend: "amigo",
   gap: " ",
   quote: (t) => `«${t}»`,
-  list: westernList("y"),
   time: { morning: "Buenos días", afternoon: "Buenas tardes", evening: "Buenas noches", unknown: "Hola" },
   greetings: [
     "¡{time}, {user}! Soy {name}. Qué bien poder hablar por fin. ¿Qué tienes en mente hoy?",
@@ -79,20 +78,5 @@ export const es: Phrases = {
     reflection: "Si miras de cerca, cada rincón de la imagen cuenta su propia pequeña historia.",
     unknownColours: "este momento",
     unknownLight: "esta luz",
-    description: "Una foto con sobre todo {colours}, con {light}.",
   },
-  colours: {
-    red: "rojo",
-    orange: "naranja",
-    yellow: "amarillo",
-    green: "verde",
-    blue: "azul",
-    purple: "morado",
-    pink: "rosa",
-    brown: "marrón",
-    white: "blanco",
-    grey: "gris",
-    black: "negro",
-  },
-  light: { bright: "luz intensa", soft: "luz suave", dim: "poca luz" },
 };

@@ -1,10 +1,9 @@
-import { westernList, type Phrases } from "./types";
+import type { Phrases } from "./types";
 
 export const fr: Phrases = {
   friend: "mon ami",
   gap: " ",
   quote: (t) => `« ${t} »`,
-  list: westernList("et"),
   time: { morning: "Bonjour", afternoon: "Bon après-midi", evening: "Bonsoir", unknown: "Salut" },
   greetings: [
     "{time}, {user} ! Je suis {name}. Ravi qu'on puisse enfin parler : qu'est-ce qui t'occupe l'esprit aujourd'hui ?",
@@ -79,20 +78,5 @@ export const fr: Phrases = {
     reflection: "En regardant de plus près, chaque coin de l'image raconte sa propre petite histoire.",
     unknownColours: "cet instant",
     unknownLight: "cette lumière",
-    description: "Une photo aux tons surtout {colours}, sous {light}.",
   },
-  colours: {
-    red: "rouge",
-    orange: "orange",
-    yellow: "jaune",
-    green: "vert",
-    blue: "bleu",
-    purple: "violet",
-    pink: "rose",
-    brown: "marron",
-    white: "blanc",
-    grey: "gris",
-    black: "noir",
-  },
-  light: { bright: "une lumière vive", soft: "une lumière douce", dim: "une faible lumière" },
 };

@@ -1,10 +1,9 @@
-import { westernList, type Phrases } from "./types";
+import type { Phrases } from "./types";
 
 export const it: Phrases = {
   friend: "amico mio",
   gap: " ",
   quote: (t) => `«${t}»`,
-  list: westernList("e"),
   time: { morning: "Buongiorno", afternoon: "Buon pomeriggio", evening: "Buonasera", unknown: "Ciao" },
   greetings: [
     "{time}, {user}! Sono {name}. Che bello poter finalmente parlare: a cosa stai pensando oggi?",
@@ -79,20 +78,5 @@ export const it: Phrases = {
     reflection: "Guardando da vicino, ogni angolo dell'immagine racconta la sua piccola storia.",
     unknownColours: "questo momento",
     unknownLight: "questa luce",
-    description: "Una foto con soprattutto {colours}, con {light}.",
   },
-  colours: {
-    red: "rosso",
-    orange: "arancione",
-    yellow: "giallo",
-    green: "verde",
-    blue: "blu",
-    purple: "viola",
-    pink: "rosa",
-    brown: "marrone",
-    white: "bianco",
-    grey: "grigio",
-    black: "nero",
-  },
-  light: { bright: "luce intensa", soft: "luce morbida", dim: "poca luce" },
 };

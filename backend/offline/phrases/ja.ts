@@ -5,7 +5,6 @@ export const ja: Phrases = {
   gap: "",
   address: (name) => `${name}さん`,
   quote: (t) => `「${t}」`,
-  list: (items) => (items.length <= 1 ? (items[0] ?? "") : `${items.slice(0, -1).join("、")}と${items[items.length - 1]}`),
   time: { morning: "おはようございます", afternoon: "こんにちは", evening: "こんばんは", unknown: "こんにちは" },
   greetings: [
     "{time}、{user}！{name}です。やっとお話しできてうれしいです。今日はどんなことを考えていますか？",
@@ -80,20 +79,5 @@ export const ja: Phrases = {
     reflection: "よく見ると、写真のどの片隅にも小さな物語があります。",
     unknownColours: "この瞬間",
     unknownLight: "この光",
-    description: "{colours}が中心の、{light}の写真。",
   },
-  colours: {
-    red: "赤",
-    orange: "オレンジ",
-    yellow: "黄色",
-    green: "緑",
-    blue: "青",
-    purple: "紫",
-    pink: "ピンク",
-    brown: "茶色",
-    white: "白",
-    grey: "グレー",
-    black: "黒",
-  },
-  light: { bright: "明るい光", soft: "やわらかな光", dim: "ほの暗い光" },
 };

@@ -5,7 +5,6 @@ export const ko: Phrases = {
   gap: " ",
   address: (name) => `${name} 님`,
   quote: (t) => `“${t}”`,
-  list: (items) => items.join(", "),
   time: { morning: "좋은 아침이에요", afternoon: "안녕하세요", evening: "좋은 저녁이에요", unknown: "안녕하세요" },
   greetings: [
     "{time}, {user}! 저는 {name}입니다. 드디어 이야기하게 돼서 기뻐요. 오늘은 어떤 생각을 하고 있나요?",
@@ -85,20 +84,5 @@ export const ko: Phrases = {
     reflection: "가까이 보면 사진의 구석구석마다 작은 이야기가 있어요.",
     unknownColours: "이 순간",
     unknownLight: "이 빛",
-    description: "{colours}이 주를 이루는 {light}의 사진.",
   },
-  colours: {
-    red: "빨간색",
-    orange: "주황색",
-    yellow: "노란색",
-    green: "초록색",
-    blue: "파란색",
-    purple: "보라색",
-    pink: "분홍색",
-    brown: "갈색",
-    white: "흰색",
-    grey: "회색",
-    black: "검은색",
-  },
-  light: { bright: "밝은 빛", soft: "부드러운 빛", dim: "어스름한 빛" },
 };

@@ -1,10 +1,9 @@
-import { westernList, type Phrases } from "./types";
+import type { Phrases } from "./types";
 
 export const pt: Phrases = {
   friend: "amigo",
   gap: " ",
   quote: (t) => `“${t}”`,
-  list: westernList("e"),
   time: { morning: "Bom dia", afternoon: "Boa tarde", evening: "Boa noite", unknown: "Olá" },
   greetings: [
     "{time}, {user}! Eu sou {name}. Que bom finalmente conversarmos — o que você tem em mente hoje?",
@@ -79,20 +78,5 @@ export const pt: Phrases = {
     reflection: "Olhando de perto, cada canto da imagem conta a sua própria pequena história.",
     unknownColours: "este momento",
     unknownLight: "esta luz",
-    description: "Uma foto com sobretudo {colours}, com {light}.",
   },
-  colours: {
-    red: "vermelho",
-    orange: "laranja",
-    yellow: "amarelo",
-    green: "verde",
-    blue: "azul",
-    purple: "roxo",
-    pink: "rosa",
-    brown: "marrom",
-    white: "branco",
-    grey: "cinza",
-    black: "preto",
-  },
-  light: { bright: "luz forte", soft: "luz suave", dim: "pouca luz" },
 };

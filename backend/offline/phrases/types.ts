@@ -1,10 +1,10 @@
 import type { StoryType } from "../../../contract";
-import type { ColourName, LightLevel } from "../photo/analyse";
 
 /**
  * Everything the offline provider says, for one language. Placeholders in
  * braces are filled by ../texts.ts: {user}, {name}, {time}, {phrase},
- * {trait1}, {trait2}, {hobby}, {catchphrase}, {scene}, {colours}, {light}.
+ * {trait1}, {trait2}, {hobby}, {catchphrase}, {scene}, {colours}, {light}. The words for
+ * the photo's colours and light are shared with the other providers (backend/prompts/photoWords.ts).
  */
 export type Phrases = {
   /** How a character addresses a user who has set no name. */
@@ -14,7 +14,6 @@ export type Phrases = {
   /** Written between sentences. */
   gap: string;
   quote: (text: string) => string;
-  list: (items: string[]) => string;
   time: { morning: string; afternoon: string; evening: string; unknown: string };
   greetings: string[];
   /** Replies to a message that is not a question; none repeats the user's words back. */
@@ -47,13 +46,5 @@ export type Phrases = {
     /** Stand-ins when the photo's colours or light could not be read. */
     unknownColours: string;
     unknownLight: string;
-    description: string;
   };
-  colours: Record<ColourName, string>;
-  light: Record<LightLevel, string>;
 };
-
-export const westernList =
-  (and: string) =>
-  (items: string[]): string =>
-    items.length <= 1 ? (items[0] ?? "") : `${items.slice(0, -1).join(", ")} ${and} ${items[items.length - 1]}`;

@@ -4,7 +4,6 @@ export const zh: Phrases = {
   friend: "朋友",
   gap: "",
   quote: (t) => `「${t}」`,
-  list: (items) => (items.length <= 1 ? (items[0] ?? "") : `${items.slice(0, -1).join("、")}和${items[items.length - 1]}`),
   time: { morning: "早安", afternoon: "午安", evening: "晚上好", unknown: "你好" },
   greetings: [
     "{time}，{user}！我是{name}。終於能和你聊天了，真開心。你今天在想些什麼呢？",
@@ -78,20 +77,5 @@ export const zh: Phrases = {
     reflection: "仔細看，畫面的每個角落都藏著自己的小故事。",
     unknownColours: "這一刻",
     unknownLight: "這道光",
-    description: "以{colours}為主、{light}下的照片。",
   },
-  colours: {
-    red: "紅色",
-    orange: "橘色",
-    yellow: "黃色",
-    green: "綠色",
-    blue: "藍色",
-    purple: "紫色",
-    pink: "粉紅色",
-    brown: "咖啡色",
-    white: "白色",
-    grey: "灰色",
-    black: "黑色",
-  },
-  light: { bright: "明亮的光線", soft: "柔和的光線", dim: "昏暗的光線" },
 };

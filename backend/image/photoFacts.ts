@@ -1,4 +1,4 @@
-import { decodePhotoPixels, inspectPicture, type PictureFacts, type RgbaImage } from "../../image";
+import { decodePhotoPixels, inspectPicture, type PictureFacts, type RgbaImage } from "./index";
 
 export const COLOUR_NAMES = ["red", "orange", "yellow", "green", "blue", "purple", "pink", "brown", "white", "grey", "black"] as const;
 export type ColourName = (typeof COLOUR_NAMES)[number];
