@@ -8,6 +8,16 @@ const { memoryStorage } = jest.requireActual("../../jest/memoryStorage");
 
 const KEY = "gen-image-chatStore";
 const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Waits until `done` holds (a busy machine may take a while), failing after a few seconds. */
+async function until(done: () => boolean) {
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 5000) throw new Error(`still waiting for ${done}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+/** A start on a whole text has moved it into parts and dropped the copy. */
+const moved = () => isIndex(memoryStorage.data.get(KEY)) && !memoryStorage.data.has(`${KEY}:before-parts`);
+const isIndex = (text: string | undefined) => text?.startsWith('{"layout":"parts"') ?? false;
 
 const message = (id: string, n = 0): ChatMessage => ({
   messageId: id,
@@ -104,8 +114,7 @@ describe("a saved text of an older start", () => {
     memoryStorage.data.set(KEY, text);
     const { api } = await start();
     expect(api().chatMessages).toEqual(old);
-    await settle();
-    expect(memoryStorage.data.get(KEY)).toMatch(/^\{"layout":"parts"/);
+    await until(moved);
     // 250 messages: parts of 100, 100 and 50; the short one in one part; the empty one in none.
     expect(partKeys().map(withoutStamp)).toEqual([...Array(3).fill(`${KEY}:part:long:*`), `${KEY}:part:short:*`]);
     expect(savedWholeText(KEY)).toBe(text);
@@ -137,15 +146,14 @@ describe("a saved text of an older start", () => {
 
     const { api } = await start();
     expect(api().chatMessages).toEqual(old);
-    await settle();
+    await until(moved);
     expect(savedWholeText(KEY)).toBe(text);
-    expect(memoryStorage.data.has(`${KEY}:before-parts`)).toBe(false);
   });
 
   it("keeps the copy while a part the index names is missing, and says the restore was partial", async () => {
     memoryStorage.data.set(KEY, wholeText(old));
     await start();
-    await settle();
+    await until(moved);
     // As if the copy had not been removed yet, and one part were lost.
     memoryStorage.data.set(`${KEY}:before-parts`, wholeText(old));
     memoryStorage.data.delete(partKeys().find((k) => k.includes(":short:")));
@@ -162,7 +170,7 @@ describe("a saved text of an older start", () => {
   it("keeps a damaged part for the user in the whole text it belongs to, and restores the rest", async () => {
     memoryStorage.data.set(KEY, wholeText(old));
     await start();
-    await settle();
+    await until(moved);
     // The oldest part of "long", the one holding its first message.
     const damaged = partKeys().find((k) => k.includes(":long:") && memoryStorage.data.get(k).includes('"l-0"'))!;
     memoryStorage.data.set(damaged, memoryStorage.data.get(damaged).slice(0, -40));
@@ -183,7 +191,7 @@ describe("what a change writes", () => {
   async function seeded(lists: Record<string, ChatMessage[]>) {
     memoryStorage.data.set(KEY, wholeText(lists));
     const started = await start();
-    await settle();
+    await until(moved);
     return started;
   }
 
@@ -272,8 +280,8 @@ describe("what a change writes", () => {
     multiRemove.mockRestore();
     expect(partKeys()).toHaveLength(3);
     const { api: next } = await start();
-    await settle();
     expect(next().chatMessages).toEqual({ gone: [], kept: conversation("k", 5) });
+    await until(() => partKeys().length === 1);
     expect(partKeys().map(withoutStamp)).toEqual([`${KEY}:part:kept:*`]);
   });
 
@@ -296,14 +304,15 @@ describe("two tabs", () => {
     memoryStorage.data.set(KEY, wholeText({ one: conversation("a", 150), two: conversation("b", 10) }));
     const hub = tabHub();
     const a = await start(hub(1));
-    await settle();
+    await until(moved);
     const b = await start(hub(2));
     await settle();
     const read = jest.spyOn(memoryStorage, "multiGet");
     a.api().addMessage("one", message("from-a", 500));
     b.api().addMessage("two", message("from-b", 501));
     b.api().addMessage("one", message("also-b", 502));
-    await settle();
+    const merged = (tab: typeof a) => tab.api().chatMessages.one.length === 152 && ids(tab.api().chatMessages.two)[0] === "from-b";
+    await until(() => merged(a) && merged(b));
     await settle();
     // A tab reads another's index and only the newest parts that changed, never the whole store.
     const partsRead = read.mock.calls.flatMap(([keys]) => keys as string[]);
@@ -323,7 +332,7 @@ describe("two tabs", () => {
     memoryStorage.data.set(KEY, wholeText({ one: conversation("a", 150) }));
     const hub = tabHub();
     const a = await start(hub(1));
-    await settle();
+    await until(moved);
     const b = await start(hub(2));
     await settle();
     // A stops hearing B, as a page being closed does; B deletes a message and saves.
@@ -349,7 +358,7 @@ describe("the close-time journal", () => {
   it("holds only the parts that changed, and a start replays them", async () => {
     memoryStorage.data.set(KEY, wholeText({ long: conversation("l", 1000) }));
     const { mods, api } = await start();
-    await settle();
+    await until(moved);
     api().addMessage("long", message("last words", 2000));
     const setItem = jest.spyOn(memoryStorage, "multiSet").mockImplementation(() => new Promise(() => undefined));
     void mods.persist.flushAllStores(true);
@@ -363,8 +372,7 @@ describe("the close-time journal", () => {
 
     const { api: next } = await start();
     expect(ids(next().chatMessages.long)[0]).toBe("last words");
-    await settle();
-    expect([...memoryStorage.data.keys()].filter((k: string) => k.startsWith("mirrowen-journal:"))).toEqual([]);
+    await until(() => ![...memoryStorage.data.keys()].some((k: string) => k.startsWith("mirrowen-journal:")));
     const { api: third } = await start();
     expect(third().chatMessages.long).toHaveLength(1001);
   });
