@@ -1,10 +1,12 @@
 import { capabilityLines, imageModelVariable, readAiSettings, SettingsError } from "../aiSettings";
 import { retryAfterMs } from "../openai/client";
 import { providerFor } from "../providers";
+import { startBackend, type RunningBackend } from "../serve";
 import { describeOpenAiChatContract } from "./openaiContract";
 import { completion, FAKE_PNG, startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
 import { craftPng } from "./craft";
-import { base64, bodies, jpegGrid, sof0Size, testApp, type Path } from "./support";
+import { describeLeavingClient } from "./leavingClient";
+import { base64, bodies, jpegGrid, KEY, sof0Size, testApp, type Path } from "./support";
 
 let fake: FakeOpenAi;
 beforeAll(async () => {
@@ -47,6 +49,17 @@ describeOpenAiChatContract("node", () => ({
 let contractApp: ReturnType<typeof openAiApp>;
 beforeAll(() => {
   contractApp = openAiApp({ AI_TEXT_TIMEOUT_SECONDS: "2" });
+});
+
+describe("through the Node server", () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    const settings = readAiSettings({ AI_PROVIDER: "openai", AI_BASE_URL: fake.url, AI_API_KEY: SERVER_KEY, AI_TEXT_MODEL: "fake-text", AI_VISION_MODEL: "fake-vision", AI_IMAGE_MODEL: "fake-image" });
+    backend = await startBackend({ apiKey: KEY, log: () => {}, rate: false, provider: providerFor(settings) });
+  });
+  afterAll(() => backend?.close());
+
+  describeLeavingClient("node", ["closes", "resets"], () => ({ fake, url: async () => new URL(backend.url) }));
 });
 
 describe("what the model server receives", () => {

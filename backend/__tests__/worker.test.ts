@@ -1,15 +1,15 @@
 import "./nodeDispose";
 
 import { readFileSync, rmSync } from "node:fs";
-import { connect } from "node:net";
 
 import { Miniflare, type MiniflareOptions } from "miniflare";
 
 import { bundleWorker, COMPATIBILITY_DATE, COMPATIBILITY_FLAGS, scratchDir, WORKER_CONFIG, type WorkerBundle } from "../workerTools";
 import { describeEndpointContract, type Answer, type RequestInit } from "./endpointContract";
 import { startFakeOpenAi, type FakeOpenAi } from "./fakeOpenAi";
+import { describeLeavingClient } from "./leavingClient";
 import { describeOpenAiChatContract } from "./openaiContract";
-import { describeStreamContract, eventually } from "./streamContract";
+import { describeStreamContract } from "./streamContract";
 import { base64, bodies, colourJpeg, jpegGrid, KEY, png, sof0Size } from "./support";
 
 // The bundle `wrangler deploy --dry-run` makes, run in-process under workerd.
@@ -99,6 +99,7 @@ beforeAll(async () => {
           AI_BASE_URL: text(fake.url),
           AI_API_KEY: text(SERVER_KEY),
           AI_TEXT_MODEL: text("fake-text"),
+          AI_VISION_MODEL: text("fake-vision"),
           AI_IMAGE_MODEL: text("fake-image"),
         },
         { unsafeDirectSockets: [{ host: "127.0.0.1", port: 0 }] },
@@ -152,36 +153,11 @@ describeStreamContract("workerd", () => ({
   },
 }));
 
-describe("workerd: a client that leaves mid-call", () => {
-  // Straight to workerd's own socket for the worker, with no Node hop between. The runtime gives
-  // up on a request whose connection is reset: it ends the handler and cancels its fetches. A
-  // connection merely closed for sending is an HTTP half-close to workerd, still answered later,
-  // so the client here leaves by resetting its connection.
-  it.each(["/chat", "/first-message", "/gen-character-settings", "/story-generate", "/gen-image"] as const)(
-    "%s: the model call stops when the client drops the connection",
-    async (path) => {
-      fake.reset();
-      // Far longer than the wait below, and than the time limits: only the client's leaving ends it.
-      fake.queue({ delayMs: 300_000 });
-      const url = await mf.unsafeGetDirectURL("openai-patient");
-      const body = JSON.stringify(bodies[path]);
-      const socket = connect(Number(url.port), url.hostname);
-      let answered = "";
-      socket.on("data", (chunk) => (answered += chunk));
-      socket.on("error", () => {});
-      socket.write(
-        `POST ${path} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: application/json\r\nX-API-KEY: ${KEY}\r\n` +
-          `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
-      );
-      await eventually(() => fake.requests.length === 1, 20_000);
-      socket.resetAndDestroy();
-      await eventually(() => fake.aborted === 1 && fake.inFlight === 0, 20_000);
-      expect(answered).toBe("");
-      // Stopped, not retried.
-      expect(fake.requests).toHaveLength(1);
-    },
-  );
-});
+// Straight to workerd's own socket for the worker, with no Node hop between. workerd gives up on a
+// request whose connection is reset (or whose caller cancels it): it ends the handler and cancels its
+// fetches. A socket closed only for sending is an HTTP half-close to workerd, answered later as usual,
+// so under workerd the client leaves by resetting its connection.
+describeLeavingClient("workerd", ["resets"], () => ({ fake, url: () => mf.unsafeGetDirectURL("openai-patient") }));
 
 describe("workerd: AI settings", () => {
   it("with AI_PROVIDER=openai and no image model, pictures come from the offline painter", async () => {
