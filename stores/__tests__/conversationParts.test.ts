@@ -185,6 +185,24 @@ describe("a saved text of an older start", () => {
     expect(kept).toContain('"s-0"');
     expect(kept).toContain(memoryStorage.data.get(damaged).slice(1));
   });
+
+  it("keeps an index it cannot read together with every part, which a later start may then remove", async () => {
+    memoryStorage.data.set(KEY, wholeText(old));
+    await start();
+    await until(moved);
+    const parts = new Map(partKeys().map((k) => [k, memoryStorage.data.get(k)]));
+    memoryStorage.data.set(KEY, memoryStorage.data.get(KEY).slice(0, -3));
+    const { mods, api, persistence } = await start();
+    const [problem] = mods.problems.useRestoreProblemStore.getState().problems;
+    expect(problem).toMatchObject({ key: KEY, partial: false, savingOff: false });
+    const kept = JSON.parse(memoryStorage.data.get(problem.backupKey));
+    expect(kept.parts).toEqual(Object.fromEntries(parts));
+    api().addMessage("new", message("n"));
+    await persistence.flush();
+    await start();
+    await until(() => partKeys().length === 1);
+    expect(JSON.parse(memoryStorage.data.get(problem.backupKey)).parts).toEqual(Object.fromEntries(parts));
+  });
 });
 
 describe("what a change writes", () => {

@@ -10,6 +10,7 @@ import {
   partPrefix,
   type PartsState,
   readIndex,
+  readMany,
   wholeText,
   writeAll,
 } from "./parts";
@@ -102,7 +103,16 @@ export async function readSaved<S, D>(link: Link<S, D>, apply: (fields: Partial<
         return null;
       }
       result = loaded ? link.parseRecord(loaded.saved) : null;
-      if (loaded) {
+      if (!loaded) {
+        // The parts of an index that cannot be read are kept with it: a later start removes them.
+        const copy = await indexWithParts(link as Link<unknown, unknown>, text).catch(() => null);
+        if (copy === null) {
+          logger.warn(`Saved "${key}" could not be read nor copied aside; saving is off for this run.`);
+          reportRestoreProblem({ key, backupKey: null, savingOff: true, partial: false });
+          return null;
+        }
+        whole = copy;
+      } else {
         complete = loaded.missing.length === 0 && loaded.unreadable.length === 0;
         // What is kept aside for the user is the whole text as an older start saved it.
         whole = complete ? text : wholeText(link.parts, key, text, loaded.texts);
@@ -130,6 +140,15 @@ export async function readSaved<S, D>(link: Link<S, D>, apply: (fields: Partial<
   }
   if (readable) await noteKeptCopy(link as Link<unknown, unknown>);
   return { text: readable ? text : null, revision, parts, moving };
+}
+
+/** An index that cannot be read, and every part of the store as it is: `{ index, parts: { <key>: text } }`. */
+async function indexWithParts(link: Link<unknown, unknown>, text: string): Promise<string> {
+  const { storage, key } = link;
+  const keys = storage.allKeys ? (await storage.allKeys()).filter((k) => k.startsWith(partPrefix(key))).sort() : [];
+  if (keys.length === 0) return text;
+  const texts = await readMany(storage, keys);
+  return JSON.stringify({ index: text, parts: Object.fromEntries(keys.map((k, i) => [k, texts[i]])) });
 }
 
 /** The whole text of an older start, copied aside (and read back) before it moves into parts. */
