@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { de } from "../i18n/de";
 import { startApp } from "./support/app";
-import { putStored, storedTexts } from "./support/storedState";
+import { putStored, readStoredTexts, storedTexts } from "./support/storedState";
 
 jest.setTimeout(180_000);
 
@@ -223,6 +223,8 @@ it("gives back every byte of every store after export, a fresh browser and impor
   const file = join(tmpdir(), `mirrowen-e2e-backup-${process.pid}-${Date.now()}.json`);
   await download.saveAs(file);
   const before = await storedTexts(page);
+  // The device keeps the conversations in parts; the backup and the comparison below see them whole.
+  expect((await readStoredTexts(page))["gen-image-chatStore"]).toMatch(/^\{"layout":"parts"/);
   const picturesBefore = await storedPictures(page);
   expect(Object.keys(before)).toEqual(expect.arrayContaining(["ai-character-store", "gen-image-chatStore", "chatSettings", "imageGenerationSettings"]));
   // The device keeps the portrait as a file; the backup carries it inline.

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from "playwright-core";
 
 import { startApp } from "./support/app";
 import { rows, waitForMessages, watchRequests } from "./support/chat";
-import { putStored, storedTexts } from "./support/storedState";
+import { putStored, readStoredTexts, storedTexts } from "./support/storedState";
 
 jest.setTimeout(180_000);
 
@@ -324,7 +324,8 @@ it("opens a long conversation at a message far up from a search result", async (
     role: i % 2 ? "assistant" : "user",
   })).reverse();
   await putStored(page, "ai-character-store", JSON.stringify({ state: { characters: [character], isLoading: false }, version: 0 }));
-  await putStored(page, "gen-image-chatStore", JSON.stringify({ state: { chatMessages: { "far-1": messages } }, version: 0 }));
+  const saved = JSON.stringify({ state: { chatMessages: { "far-1": messages } }, version: 0 });
+  await putStored(page, "gen-image-chatStore", saved);
   await page.reload();
   await page.getByRole("tab", { name: /Chat/ }).click();
   await visible(page, "search-input").fill("lighthouse KEY");
@@ -338,6 +339,12 @@ it("opens a long conversation at a message far up from a search result", async (
     return box.top >= 0 && box.bottom <= window.innerHeight;
   }, undefined, { timeout: 10_000 });
   await expect(target.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe("rgba(255, 196, 0, 0.28)");
+  // The conversation an older start saved as one text is kept in parts now, and they make the same text.
+  for (let tries = 0; tries < 40 && !(await readStoredTexts(page))["gen-image-chatStore"].startsWith('{"layout":"parts"'); tries++) await page.waitForTimeout(250);
+  const raw = await readStoredTexts(page);
+  expect(Object.keys(raw).filter((k) => k.startsWith("gen-image-chatStore:part:far-1:"))).toHaveLength(6);
+  expect(Object.keys(raw)).not.toContain("gen-image-chatStore:before-parts");
+  expect((await storedTexts(page))["gen-image-chatStore"]).toBe(saved);
   await context.close();
 });
 

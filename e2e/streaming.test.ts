@@ -95,15 +95,30 @@ function tryAddOlderMessages(page: Page, count: number): Promise<boolean> {
           get.onsuccess = () => {
             if (typeof get.result !== "string") return;
             const saved = JSON.parse(get.result);
-            const root = saved.state ?? saved;
-            const id = Object.keys(root.chatMessages)[0];
-            const list = root.chatMessages[id];
-            for (let i = 0; i < n; i++) {
-              const at = new Date(Date.UTC(2026, 0, 1, 0, n - i));
-              list.push({ messageId: `older-${i}`, text: `An older message, number ${i}, long enough to take two lines in its bubble.`, date: at.toLocaleString(), dateIso: at.toISOString(), role: i % 2 ? "user" : "assistant" });
+            const id = Object.keys(saved.state.chatMessages)[0];
+            // Kept in parts: the index names each part of the conversation, oldest first.
+            const stamps: string[] = saved.layout === "parts" ? saved.state.chatMessages[id] : [];
+            const parts = stamps.map((stamp) => store.get(`gen-image-chatStore:part:${encodeURIComponent(id)}:${stamp}`));
+            let left = parts.length;
+            const extend = () => {
+              const list = saved.layout === "parts" ? parts.map((r) => JSON.parse(r.result as string)).reverse().flat() : saved.state.chatMessages[id];
+              for (let i = 0; i < n; i++) {
+                const at = new Date(Date.UTC(2026, 0, 1, 0, n - i));
+                list.push({ messageId: `older-${i}`, text: `An older message, number ${i}, long enough to take two lines in its bubble.`, date: at.toLocaleString(), dateIso: at.toISOString(), role: i % 2 ? "user" : "assistant" });
+              }
+              // Saved back as one whole text, as an older start kept it: the next start moves it into parts.
+              const chatMessages: Record<string, unknown> = saved.layout === "parts" ? {} : saved.state.chatMessages;
+              chatMessages[id] = list;
+              store.put(JSON.stringify({ state: { chatMessages }, version: 0 }), "gen-image-chatStore");
+              added = true;
+            };
+            if (left === 0) extend();
+            for (const r of parts) {
+              r.onsuccess = () => {
+                left -= 1;
+                if (left === 0) extend();
+              };
             }
-            store.put(JSON.stringify(saved), "gen-image-chatStore");
-            added = true;
           };
           tx.oncomplete = () => resolve(added);
           tx.onerror = tx.onabort = () => reject(tx.error ?? new Error("the saved conversation could not be extended"));

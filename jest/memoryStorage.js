@@ -20,6 +20,18 @@ if (!globalThis.__memoryStorage) {
     async removeItem(key) {
       data.delete(key);
     },
+    async multiGet(keys) {
+      const values = [];
+      for (const key of keys) values.push([key, await memoryStorage.getItem(key)]);
+      return values;
+    },
+    // All at once, like the kv-store's one transaction.
+    async multiSet(pairs) {
+      for (const [key, value] of pairs) data.set(key, value);
+    },
+    async multiRemove(keys) {
+      for (const key of keys) data.delete(key);
+    },
     async getAllKeysAsync() {
       return [...data.keys()];
     },

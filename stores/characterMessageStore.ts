@@ -99,4 +99,6 @@ export const characterMessagePersistence = persistStore(useCharacterMessageStore
     return { chatMessages };
   },
   merge: mergeConversations,
+  // A turn then writes the newest part of one conversation and the small index, not every conversation.
+  parts: { field: "chatMessages", size: 100 },
 });

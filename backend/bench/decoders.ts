@@ -1,4 +1,5 @@
 import { decodeJpeg, encodeJpeg, pngToJpeg } from "../image";
+import { decodeJpegScaled } from "../image/jpegScaled";
 import { readPhotoFacts } from "../image/photoFacts";
 import { drawPicture, renderPictureJpeg } from "../offline/picture";
 import { craftJpeg, craftPng } from "../__tests__/craft";
@@ -37,6 +38,8 @@ async function main() {
     ["model PNG 1024² to JPEG", () => pngToJpeg(modelPng, 88)],
     ["paint 512² and encode", () => renderPictureJpeg("a red fox", undefined)],
     ["decode JPEG 1536²", () => decodeJpeg(photo)],
+    ["decode JPEG 1536² at 1/8 (scaled)", () => decodeJpegScaled(photo, { atLeast: 192 })],
+    ["decode JPEG 1536² at 1/2 (scaled)", () => decodeJpegScaled(photo, { atLeast: 768 })],
     ["crafted JPEG 16384² (facts)", () => readPhotoFacts(crafted)],
     ["PNG bomb 4096² RGBA16 (facts)", () => readPhotoFacts(bomb)],
     ["64² PNG inflating to 256 MB (facts)", () => readPhotoFacts(inflating)],

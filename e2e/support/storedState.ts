@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 
+import { isIndexText, partPrefix, wholeText } from "../../stores/persist/parts";
+
 // The page-side way into the app's web storage (the IndexedDB database of
 // stores/storage/index.web.ts), for browser tests and the scripts that drive the app.
 // The functions handed to the page use no named inner functions and no destructuring: the
@@ -67,7 +69,25 @@ export function setStoredChatCount(page: Page, totalChatCount: number) {
   return putStored(page, "chatSettings", JSON.stringify({ state: { chatSettings: { totalChatCount } }, version: 0 }));
 }
 
-/** Every saved text of the app's web storage by key, kept copies and revisions left out. */
+/**
+ * Every saved text of the app's web storage by key, kept copies, revisions and parts left out; a
+ * store kept in parts as the one whole text its index and parts make (what an older start saved).
+ */
 export async function storedTexts(page: Page): Promise<Record<string, string>> {
-  return Object.fromEntries(Object.entries(await readStoredTexts(page)).filter(([key]) => !key.includes(":")));
+  return wholeTexts(await readStoredTexts(page));
+}
+
+export function wholeTexts(all: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, text] of Object.entries(all)) {
+    if (key.includes(":")) continue;
+    if (!isIndexText(text)) {
+      out[key] = text;
+      continue;
+    }
+    const field = Object.keys(JSON.parse(text).state)[0];
+    const parts = new Map(Object.entries(all).filter(([k]) => k.startsWith(partPrefix(key))));
+    out[key] = wholeText({ field, size: 0 }, key, text, parts);
+  }
+  return out;
 }

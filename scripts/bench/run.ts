@@ -130,7 +130,10 @@ async function seed(page: Page, origin: string, data: BenchDataset) {
   await putStoredTexts(page, { "ai-character-store": data.roster, "gen-image-chatStore": data.conversations });
 }
 
-/** Open the app's database afresh, read both texts in one transaction and parse them. */
+/**
+ * Open the app's database afresh, read the roster and the conversations (the index and every
+ * part it names, or one whole text) in one transaction, and parse them.
+ */
 const openGetParse = (page: Page) =>
   page.evaluate(
     () =>
@@ -139,11 +142,20 @@ const openGetParse = (page: Page) =>
         const open = indexedDB.open("mirrowen", 1);
         open.onsuccess = () => {
           const tx = open.result.transaction("kv", "readonly");
-          const a = tx.objectStore("kv").get("ai-character-store");
-          const b = tx.objectStore("kv").get("gen-image-chatStore");
+          const store = tx.objectStore("kv");
+          const a = store.get("ai-character-store");
+          const b = store.get("gen-image-chatStore");
+          const parts: IDBRequest[] = [];
+          b.onsuccess = () => {
+            const index = JSON.parse(b.result as string);
+            if (index.layout !== "parts") return;
+            for (const id of Object.keys(index.state.chatMessages)) {
+              for (const stamp of index.state.chatMessages[id]) parts.push(store.get(`gen-image-chatStore:part:${encodeURIComponent(id)}:${stamp}`));
+            }
+          };
           tx.oncomplete = () => {
             JSON.parse(a.result as string);
-            JSON.parse(b.result as string);
+            for (const part of parts) JSON.parse(part.result as string);
             const ms = performance.now() - t0;
             open.result.close();
             resolve(ms);
@@ -154,7 +166,11 @@ const openGetParse = (page: Page) =>
       }),
   );
 
-/** Main-thread time of putting the app's current texts of `keys` once, in one transaction of a scratch database. */
+/**
+ * Main-thread time of putting the app's current texts of `keys` once, in one transaction of a
+ * scratch database. "gen-image-chatStore" stands for what a turn in the long chat must write of
+ * it: its index and the newest part of the longest conversation (or the whole text).
+ */
 const putFloor = (page: Page, keys: string[]) =>
   page.evaluate(
     (names) =>
@@ -163,9 +179,26 @@ const putFloor = (page: Page, keys: string[]) =>
         read.onerror = () => reject(read.error);
         read.onsuccess = () => {
           const tx = read.result.transaction("kv", "readonly");
-          const requests = names.map((k) => tx.objectStore("kv").get(k));
+          const store = tx.objectStore("kv");
+          const requests = names.map((k) => store.get(k));
+          const newest: (IDBRequest | null)[] = names.map(() => null);
+          names.forEach((name, i) => {
+            if (name !== "gen-image-chatStore") return;
+            requests[i].onsuccess = () => {
+              const index = JSON.parse(requests[i].result as string);
+              if (index.layout !== "parts") return;
+              const lists: Record<string, string[]> = index.state.chatMessages;
+              const id = Object.keys(lists).sort((x, y) => lists[y].length - lists[x].length)[0];
+              newest[i] = store.get(`gen-image-chatStore:part:${encodeURIComponent(id)}:${lists[id].at(-1)}`);
+            };
+          });
           tx.oncomplete = () => {
-            const texts = requests.map((r) => r.result as string);
+            const texts: [string, string][] = [];
+            requests.forEach((r, i) => {
+              texts.push([`${names[i]}#${i}`, r.result as string]);
+              const part = newest[i];
+              if (part) texts.push([`${names[i]}:newest#${i}`, part.result as string]);
+            });
             read.result.close();
             const open = indexedDB.open("bench-floor", 1);
             open.onupgradeneeded = () => open.result.createObjectStore("kv");
@@ -173,7 +206,7 @@ const putFloor = (page: Page, keys: string[]) =>
             open.onsuccess = () => {
               const t0 = performance.now();
               const w = open.result.transaction("kv", "readwrite");
-              texts.forEach((text, i) => w.objectStore("kv").put(text, names[i]));
+              for (const [key, text] of texts) w.objectStore("kv").put(text, key);
               const ms = performance.now() - t0;
               w.oncomplete = () => {
                 open.result.close();
@@ -187,9 +220,27 @@ const putFloor = (page: Page, keys: string[]) =>
     keys,
   );
 
+/** Whether the saved conversations are still the one whole text of an older start (a first start moves them into parts). */
+const conversationsWhole = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open("mirrowen", 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("kv", "readonly");
+          const get = tx.objectStore("kv").get("gen-image-chatStore");
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(!String(get.result).startsWith('{"layout":"parts"'));
+          };
+        };
+      }),
+  );
+
 const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist\/|serialize\.ts$|storage\/|pictures\/)/.test(source);
 
-const ms = (v: number) => `${Math.round(v)} ms`;
+const ms = (v: number) => (v < 10 ? `${v.toFixed(1)} ms` : `${Math.round(v)} ms`);
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "—");
@@ -270,6 +321,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
     parse: [] as number[],
     rosterChars: [] as number[],
     settled: [] as number[],
+    moved: [] as number[],
   };
   const emptyFirst: number[] = [];
   for (let run = 0; run < restoreRuns; run++) {
@@ -290,6 +342,9 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
         const t0 = Date.now();
         while (Date.now() - t0 < SETTLE_LIMIT_MS && (await rosterHoldsInlinePictures(page))) await page.waitForTimeout(250);
         restore.settled.push((await rosterHoldsInlinePictures(page)) ? Infinity : Date.now() - t0);
+        const t1 = Date.now();
+        while (Date.now() - t1 < SETTLE_LIMIT_MS && (await conversationsWhole(page))) await page.waitForTimeout(100);
+        restore.moved.push((await conversationsWhole(page)) ? Infinity : Date.now() - t0);
         await page.waitForTimeout(1000);
         // The later start.
         await page.goto(origin, { waitUntil: "commit" });
@@ -325,8 +380,9 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
   await page.getByRole("tab", { name: /Chat/ }).click();
   await waitForText(page);
   {
+    // The turns are measured on data as this app keeps it: pictures in files, conversations in parts.
     const t0 = Date.now();
-    while (Date.now() - t0 < SETTLE_LIMIT_MS && (await rosterHoldsInlinePictures(page))) await page.waitForTimeout(250);
+    while (Date.now() - t0 < SETTLE_LIMIT_MS && ((await rosterHoldsInlinePictures(page)) || (await conversationsWhole(page)))) await page.waitForTimeout(250);
   }
   await page.waitForTimeout(1000);
 
@@ -362,6 +418,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
     mustFloor: [] as number[],
     puts: [] as number[],
     chars: [] as number[],
+    conversationChars: [] as number[],
     putMs: [] as number[],
   };
   const turnCount = Math.max(3, Math.ceil(RUNS / 3));
@@ -389,6 +446,7 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
         const puts = probe.puts.filter((p) => p.at >= t0);
         turns.puts.push(puts.length);
         turns.chars.push(puts.reduce((s, p) => s + p.chars, 0));
+        turns.conversationChars.push(puts.filter((p) => p.key.startsWith("gen-image-chatStore")).reduce((s, p) => s + p.chars, 0));
         turns.putMs.push(puts.reduce((s, p) => s + p.ms, 0));
       }
     }
@@ -402,9 +460,11 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
   );
   out.push("| What | Measured | Floor / reference | Ratio |", "|---|---|---|---|");
   out.push(`| chat turn: main-thread tasks over 50 ms | ${r(turns.over50)} (longest ${ms(r(turns.maxTask))}) | 0 | — |`);
-  out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting both texts once) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
-  out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
-  out.push(`| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${mb(r(turns.chars))} | — | — |`);
+  out.push(`| chat turn: persistence main-thread time | ${ms(r(turns.persistence))} | ${ms(r(turns.floor))} (one transaction putting once the roster, the conversation index and the newest part) | ${ratio(r(turns.persistence), r(turns.floor))} |`);
+  out.push(`| chat turn: persistence against what must be written | ${ms(r(turns.persistence))} | ${ms(r(turns.mustFloor))} (the conversation's index and newest part twice — user message at once, then the reply — and the roster once) | ${ratio(r(turns.persistence), r(turns.mustFloor))} |`);
+  out.push(
+    `| chat turn: IndexedDB puts / characters written | ${r(turns.puts)} / ${kb(r(turns.chars))} (${kb(r(turns.conversationChars))} of them the conversations) | — | — |`,
+  );
   const emptyStart = r(restore.empty);
   const floor = r(restore.floor);
   const over = (shown: number) => {
@@ -419,6 +479,10 @@ async function measureDataset(browser: Browser, origin: string, appDir: string, 
   const settled = restore.settled.filter(Number.isFinite);
   out.push(
     `| first start: until the saved roster holds no inline picture | ${settled.length ? `${ms(r(settled))} after the cards showed` : `still inline after ${SETTLE_LIMIT_MS / 1000} s`} | — | — |`,
+  );
+  const moved = restore.moved.filter(Number.isFinite);
+  out.push(
+    `| first start: until the conversations are kept in parts | ${moved.length ? `${ms(r(moved))} after the cards showed` : `still one text after ${SETTLE_LIMIT_MS / 1000} s`} | — | — |`,
   );
   out.push(`| restore, later start: cards shown | ${over(r(restore.seeded))} | empty start ${ms(emptyStart)} + 1.5 × open-get-parse ${ms(floor)} = ${ms(emptyStart + 1.5 * floor)} | ${against(r(restore.seeded))} |`);
   out.push(`| restore, later start: roster text parse | ${r(restore.parse).toFixed(1)} ms (${kb(r(restore.rosterChars))}) | 10 ms | — |`);

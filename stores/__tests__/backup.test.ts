@@ -1,4 +1,5 @@
 import { makeCharacter } from "@/jest/testing/records";
+import { savedWholeText } from "@/jest/testing/savedTexts";
 import { encodeUtf8 } from "@/lib/base64";
 
 import type { Character } from "../types";
@@ -43,8 +44,11 @@ async function fill(mods: Record<string, any>) {
   await mods.persist.flushAllStores();
 }
 
+// Each store's saved text, one kept in parts as the whole text its parts make.
 const storeTexts = () =>
-  Object.fromEntries([...memoryStorage.data.entries()].filter(([k]: [string, string]) => !k.includes(":")));
+  Object.fromEntries(
+    [...memoryStorage.data.keys()].filter((k: string) => !k.includes(":")).map((k: string) => [k, savedWholeText(k)]),
+  );
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {

@@ -1,3 +1,5 @@
+import { savedWholeText } from "@/jest/testing/savedTexts";
+
 import {
   addAlternative,
   canRegenerate,
@@ -143,7 +145,7 @@ describe("saved form", () => {
     [G, U1, A1].forEach((m) => api.addMessage("c1", m));
     await first.characterMessagePersistence.flush();
     // The saved text of a conversation without alternatives is exactly the plain records.
-    expect(memoryStorage.data.get("gen-image-chatStore")).toBe(
+    expect(savedWholeText("gen-image-chatStore")).toBe(
       JSON.stringify({ state: { chatMessages: { c1: [A1, U1, G] } }, version: 0 }),
     );
 

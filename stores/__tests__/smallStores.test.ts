@@ -1,3 +1,5 @@
+import { withoutStamp } from "@/jest/testing/savedTexts";
+
 const { memoryStorage } = jest.requireActual("../../jest/memoryStorage");
 
 function load() {
@@ -95,8 +97,9 @@ describe("counters and settings", () => {
     first.system.useSystemMessageStore.getState().setErrorMessage("oops");
     await new Promise((r) => setTimeout(r, 5));
 
-    expect(Object.fromEntries([...memoryStorage.data.keys()].map((k) => [k, true]))).toEqual({
+    expect(Object.fromEntries([...memoryStorage.data.keys()].map((k) => [withoutStamp(k), true]))).toEqual({
       "gen-image-chatStore": true,
+      "gen-image-chatStore:part:a:*": true,
       chatSettings: true,
       imageGenerationSettings: true,
       storyGenerationSettings: true,

@@ -7,7 +7,8 @@ import { tabSync as defaultTabSync } from "../storage/tabSync";
 import { isRecord, mergeFields, shallowEqual } from "./data";
 import { importer } from "./import";
 import { storeJournal } from "./journal";
-import { readSaved } from "./restore";
+import { isIndexText, loadParts } from "./parts";
+import { readSaved, tidyParts } from "./restore";
 import type { Known, Link, PersistHandle, PersistOptions } from "./types";
 import { storeWrites } from "./writes";
 
@@ -53,24 +54,44 @@ export function persistStore<S, D extends Record<string, unknown>>(
   options: PersistOptions<S, D>,
 ): PersistHandle {
   const { key, select, restore } = options;
-  const known: Known<D> = { lastSaved: null, base: null, baseText: null, revision: null, writeSeq: 0, savedSeq: 0, saving: false };
+  const known: Known<D> = {
+    lastSaved: null,
+    base: null,
+    baseText: null,
+    revision: null,
+    parts: new Map(),
+    writeSeq: 0,
+    savedSeq: 0,
+    saving: false,
+  };
+  const parseRecord = (parsed: unknown) => {
+    const setAside: unknown[] = [];
+    const fields = restore(isRecord(parsed) ? parsed.state : undefined, { setAside: (record) => setAside.push(record) });
+    return fields ? { fields, setAside } : null;
+  };
+  const parseSaved = (text: string) => {
+    try {
+      return parseRecord(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  };
   const link: Link<S, D> = {
     key,
     select,
     restore,
     merge: options.merge ?? mergeFields,
+    parts: options.parts ?? null,
     storage: options.storage ?? defaultStorage,
     tabs: options.tabs === undefined ? defaultTabSync : options.tabs,
     known,
-    parseSaved: (text) => {
-      const setAside: unknown[] = [];
-      try {
-        const parsed: unknown = JSON.parse(text);
-        const fields = restore(isRecord(parsed) ? parsed.state : undefined, { setAside: (record) => setAside.push(record) });
-        return fields ? { fields, setAside } : null;
-      } catch {
-        return null;
-      }
+    parseSaved,
+    parseRecord,
+    parseText: async (text, extra) => {
+      if (!link.parts || !isIndexText(text)) return parseSaved(text);
+      const loaded = await loadParts(link.parts, link.storage, key, text, known.parts, extra).catch(() => null);
+      if (!loaded || loaded.missing.length > 0 || loaded.unreadable.length > 0) return null;
+      return parseRecord(loaded.saved);
     },
     dataWith: (fields) => select({ ...store.getState(), ...fields }),
     fieldsOf: (data) => restore(data, { setAside: () => undefined }),
@@ -114,11 +135,16 @@ export function persistStore<S, D extends Record<string, unknown>>(
       return false;
     }
     if (link.tabs) known.revision = found.revision;
+    known.parts = found.parts;
     const storedData = link.current();
-    const replayed = journal.replay(found.text, found.revision, storedData);
+    const replayed = await journal.replay(found.text, found.revision, storedData);
     // An unreadable text is safe in its copy: from here on the store saves again.
     startSaving(found.text, storedData);
-    if (replayed) void writes.write();
+    // Storage does not hold this data in parts yet.
+    if (found.moving) known.lastSaved = null;
+    // A whole text of an older start is written anew in parts; its copy goes once they read back.
+    if (replayed || found.moving) void writes.write().then(() => (found.moving ? writes.exclusive(() => tidyParts(link)) : undefined));
+    else if (found.text !== null && link.parts && isIndexText(found.text)) void writes.exclusive(() => tidyParts(link));
     options.onRestored?.(true);
     return true;
   };

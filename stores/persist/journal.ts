@@ -22,6 +22,8 @@ type JournalEntry = {
   /** The revision in storage that `base` belongs to, and the one the write would have set. */
   baseRevision: string | null;
   revision: string | null;
+  /** A store kept in parts: `text` is its index, and these the parts the write put (only those that changed). */
+  parts?: Record<string, string>;
   at: number;
 };
 
@@ -30,11 +32,13 @@ function readJournalEntry(text: string): JournalEntry | null {
     const entry: unknown = JSON.parse(text);
     if (!isRecord(entry) || typeof entry.text !== "string" || typeof entry.at !== "number") return null;
     const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
+    const parts = isRecord(entry.parts) && Object.values(entry.parts).every((t) => typeof t === "string") ? entry.parts : undefined;
     return {
       text: entry.text,
       base: textOrNull(entry.base),
       baseRevision: textOrNull(entry.baseRevision),
       revision: textOrNull(entry.revision),
+      ...(parts ? { parts: parts as Record<string, string> } : {}),
       at: entry.at,
     };
   } catch {
@@ -83,9 +87,16 @@ export function storeJournal<S, D>(link: Link<S, D>, journal: Journal | null, ap
     },
 
     /** Puts the text about to be written in the journal, synchronously, with its base when that fits too. */
-    write(seq: number, text: string, nextRevision: string | null) {
+    write(seq: number, text: string, nextRevision: string | null, parts: [string, string][] = []) {
       if (!journal) return;
-      const entry: JournalEntry = { text, base: known.baseText, baseRevision: known.revision, revision: nextRevision, at: Date.now() };
+      const entry: JournalEntry = {
+        text,
+        base: known.baseText,
+        baseRevision: known.revision,
+        revision: nextRevision,
+        ...(parts.length > 0 ? { parts: Object.fromEntries(parts) } : {}),
+        at: Date.now(),
+      };
       for (const attempt of entry.base === null ? [entry] : [entry, { ...entry, base: null }]) {
         try {
           journal.write(journalName(), JSON.stringify(attempt));
@@ -112,12 +123,12 @@ export function storeJournal<S, D>(link: Link<S, D>, journal: Journal | null, ap
      * saved newer data since. An entry whose text already reached storage adds nothing, so a
      * replay done twice changes nothing more.
      */
-    replay(storedText: string | null, storedRevision: string | null, storedData: D): boolean {
+    async replay(storedText: string | null, storedRevision: string | null, storedData: D): Promise<boolean> {
       let current = storedData;
       for (const { name, entry } of journaled) {
         toClear.add(name);
         if (!entry || entry.text === storedText) continue;
-        const journalFields = link.parseSaved(entry.text);
+        const journalFields = await link.parseText(entry.text, entry.parts);
         if (!journalFields) {
           logger.warn(`A journal entry of "${key}" could not be read; it is dropped.`);
           continue;
@@ -127,7 +138,8 @@ export function storeJournal<S, D>(link: Link<S, D>, journal: Journal | null, ap
         const untouched = entry.baseRevision === storedRevision || (entry.revision !== null && entry.revision === storedRevision);
         let baseData: D | null = untouched ? storedData : null;
         if (!untouched && entry.base !== null) {
-          const baseFields = link.parseSaved(entry.base);
+          // The parts of a base index may be gone since (another tab wrote): then it merges without a base.
+          const baseFields = await link.parseText(entry.base);
           if (baseFields) baseData = link.dataWith(baseFields.fields);
         }
         current = link.merge(baseData, current, journalData);

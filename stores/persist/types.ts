@@ -1,6 +1,7 @@
 import type { Journal } from "../storage/journal.types";
 import type { TabSync } from "../storage/tabSync.types";
 import type { KeyValueStorage } from "../storage/types";
+import type { PartsLayout, PartsState } from "./parts";
 
 export type RestoreContext = {
   /** Records a saved record that was left out because it could not be used. */
@@ -25,6 +26,8 @@ export type PersistOptions<S, D> = {
   merge?: (base: D | null, mine: D, theirs: D) => D;
   /** Called once when the restore has finished; `ok` is false when saving stays off for the run. */
   onRestored?: (ok: boolean) => void;
+  /** Keeps the record of lists under `field` in parts, so a change writes only the parts it touched. */
+  parts?: PartsLayout;
   storage?: KeyValueStorage;
   tabs?: TabSync | null;
   journal?: Journal | null;
@@ -63,11 +66,15 @@ export type Known<D> = {
   baseText: string | null;
   /** The revision this tab last saw in storage (several tabs only). */
   revision: string | null;
+  /** Stores kept in parts: what storage holds of each list. */
+  parts: PartsState;
   writeSeq: number;
   savedSeq: number;
   /** Off until it is safe: nothing may overwrite text we could not read and could not copy. */
   saving: boolean;
 };
+
+export type Parsed<S> = { fields: Partial<S>; setAside: unknown[] };
 
 /** One persisted store as its parts see it: its settings, storage, and what is known of its saved text. */
 export type Link<S, D> = {
@@ -75,11 +82,19 @@ export type Link<S, D> = {
   select: (state: S) => D;
   restore: PersistOptions<S, D>["restore"];
   merge: (base: D | null, mine: D, theirs: D) => D;
+  parts: PartsLayout | null;
   storage: KeyValueStorage;
   tabs: TabSync | null;
   known: Known<D>;
   /** The saved text's fields, and the records left out of them; null when it is unusable. */
-  parseSaved: (text: string) => { fields: Partial<S>; setAside: unknown[] } | null;
+  parseSaved: (text: string) => Parsed<S> | null;
+  /** The same for a saved record already parsed (`{ state, version }`). */
+  parseRecord: (saved: unknown) => Parsed<S> | null;
+  /**
+   * The same for a text as it is under the store's key, an index of parts included (its parts
+   * from `extra`, then storage); null also when a part is missing.
+   */
+  parseText: (text: string, extra?: Record<string, string>) => Promise<Parsed<S> | null>;
   /** The store's data with `fields` laid over it. */
   dataWith: (fields: Partial<S>) => D;
   /** Store fields for saved data, leaving out what cannot be used. */

@@ -9,5 +9,14 @@ export const storage = {
   removeItem: async (key) => {
     await Storage.removeItem(key);
   },
+  getItems: async (keys) => (await Storage.multiGet(keys)).map(([, value]) => value),
+  // One transaction for the puts, one for the removes after them. A phone runs one copy of the
+  // app, so nothing else writes between the check and the puts.
+  writeMany: async (puts, removes, expect) => {
+    if (expect && (await Storage.getItem(expect.key)) !== expect.value) throw new Error(`"${expect.key}" changed meanwhile`);
+    if (puts.length > 0) await Storage.multiSet(puts);
+    // What is not removed now is removed at a later start: nothing names it any more.
+    if (removes.length > 0) await Storage.multiRemove(removes).catch(() => undefined);
+  },
   allKeys: () => Storage.getAllKeysAsync(),
 } satisfies KeyValueStorage;

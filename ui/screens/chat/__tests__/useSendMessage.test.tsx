@@ -12,6 +12,7 @@ import { useSystemMessageStore } from "@/stores/systemMessageStore";
 import { useCharacterMessageStore } from "@/stores/characterMessageStore";
 
 import { deferred } from "@/jest/testing/deferred";
+import { savedState, withoutStamp } from "@/jest/testing/savedTexts";
 import { useSendMessage } from "../useSendMessage";
 import { conversation, makeCharacter, makeMessage, resetStores } from "./fixtures";
 
@@ -418,7 +419,7 @@ describe("ads around asking again", () => {
 
 describe("saving a chat turn", () => {
   const { memoryStorage } = jest.requireActual("../../../../jest/memoryStorage");
-  const savedConversation = () => JSON.parse(memoryStorage.data.get("gen-image-chatStore") ?? "null")?.state.chatMessages.c1 ?? [];
+  const savedConversation = () => savedState("gen-image-chatStore")?.chatMessages.c1 ?? [];
   const savedRoster = () => JSON.parse(memoryStorage.data.get("ai-character-store") ?? "null")?.state.characters ?? [];
 
   it("saves the user's message before the answer arrives, then the reply and the roster in one later burst", async () => {
@@ -447,6 +448,12 @@ describe("saving a chat turn", () => {
       writes.push(key);
       memoryStorage.data.set(key, value);
     });
+    const multiSet = jest.spyOn(memoryStorage, "multiSet").mockImplementation(async (...args: unknown[]) => {
+      for (const [key, value] of args[0] as [string, string][]) {
+        writes.push(withoutStamp(key));
+        memoryStorage.data.set(key, value);
+      }
+    });
     await act(async () => {
       answer.resolve({ message: "noted" });
       await done;
@@ -454,10 +461,11 @@ describe("saving a chat turn", () => {
     // Off the interaction: nothing is written until the burst runs.
     expect(writes).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    // Each text once: the reply, the character's last-talked time and the counter.
-    expect([...writes].sort()).toEqual(["ai-character-store", "chatSettings", "gen-image-chatStore"]);
+    // Each text once: the reply (the newest part of its conversation and the index), the character's last-talked time and the counter.
+    expect([...writes].sort()).toEqual(["ai-character-store", "chatSettings", "gen-image-chatStore", "gen-image-chatStore:part:c1:*"]);
     expect(savedConversation().map((m: { text: string }) => m.text)).toEqual(["noted", "keep me"]);
     expect(savedRoster()[0].lastTalkedAtISOString).toEqual(expect.any(String));
     setItem.mockRestore();
+    multiSet.mockRestore();
   });
 });
