@@ -98,7 +98,7 @@ function tryAddOlderMessages(page: Page, count: number): Promise<boolean> {
             const id = Object.keys(saved.state.chatMessages)[0];
             // Kept in parts: the index names each part of the conversation, oldest first.
             const stamps: string[] = saved.layout === "parts" ? saved.state.chatMessages[id] : [];
-            const parts = stamps.map((stamp) => store.get(`gen-image-chatStore:part:${encodeURIComponent(id)}:${stamp}`));
+            const parts = stamps.map((stamp) => store.get(`gen-image-chatStore:part:${id.replace(/[^A-Za-z0-9_.!~*'()-]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(4, "0")}`)}:${stamp}`));
             let left = parts.length;
             const extend = () => {
               const list = saved.layout === "parts" ? parts.map((r) => JSON.parse(r.result as string)).reverse().flat() : saved.state.chatMessages[id];

@@ -67,11 +67,16 @@ export async function startFakeOpenAi(handler: Handler = fakeAnswers) {
   const sockets = new Set<Socket>();
   let inFlight = 0;
   let aborted = 0;
+  // Counts cover the requests since the last reset: a call an earlier test left open
+  // closes whenever it closes, and must not be taken for this test's.
+  let generation = 0;
 
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
+    const arrivedIn = generation;
     inFlight++;
     let done = false;
     res.on("close", () => {
+      if (arrivedIn !== generation) return;
       inFlight--;
       if (!done) aborted++;
     });
@@ -149,7 +154,7 @@ export async function startFakeOpenAi(handler: Handler = fakeAnswers) {
     get inFlight() {
       return inFlight;
     },
-    /** Requests whose client went away before the answer. */
+    /** Requests since the last reset whose client went away before the answer. */
     get aborted() {
       return aborted;
     },
@@ -157,6 +162,8 @@ export async function startFakeOpenAi(handler: Handler = fakeAnswers) {
       requests.length = 0;
       queued.length = 0;
       aborted = 0;
+      inFlight = 0;
+      generation++;
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -64,17 +64,20 @@ describe("story uploads in flight", () => {
   it("past the bytes allowed at once, a further upload gets 503 before its body is read; then it is served again", async () => {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
+    let entered = () => {};
+    const writing = new Promise<void>((r) => (entered = r));
     const offline = createOfflineProvider();
     const length = JSON.stringify(bodies["/story-generate"]).length;
     // Room for one upload of this size, not two.
     const { post: send } = testApp({
       maxStoryBodyBytes: length + 100,
       maxStoryBytesInFlight: length + 100,
-      provider: { ...offline, story: async (input) => (await held, offline.story(input)) },
+      provider: { ...offline, story: async (input) => (entered(), await held, offline.story(input)) },
     });
     const upload = () => send("/story-generate", bodies["/story-generate"], { "Content-Length": String(length) });
     const first = upload();
-    await new Promise((r) => setTimeout(r, 20));
+    // The first one's bytes are held once it reaches the model, however slow the machine.
+    await writing;
     const second = await upload();
     expect(second.status).toBe(503);
     expect(second.headers.get("Retry-After")).toBe("2");

@@ -37,7 +37,7 @@ export function describeLeavingClient(runtime: string, ways: Leaving[], target: 
       await eventually(() => fake.requests.length === 1, 20_000);
       if (way === "resets") socket.resetAndDestroy();
       else socket.destroy();
-      await eventually(() => fake.aborted === 1 && fake.inFlight === 0, 20_000);
+      await eventually(() => fake.aborted === 1 && fake.inFlight === 0, 20_000, () => ({ aborted: fake.aborted, inFlight: fake.inFlight, requests: fake.requests.length }));
       expect(answered).toBe("");
       // Stopped, not tried again.
       expect(fake.requests).toHaveLength(1);

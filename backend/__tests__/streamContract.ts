@@ -44,9 +44,10 @@ export async function readEvents(res: Streamed, until?: (events: ServerEvent[]) 
 const deltas = (events: ServerEvent[]) => events.filter((e) => e.event === "delta").map((e) => JSON.parse(e.data).text as string);
 const last = (events: ServerEvent[]) => ({ event: events.at(-1)?.event, data: JSON.parse(events.at(-1)?.data ?? "null") });
 
-export async function eventually(check: () => boolean, ms = 5_000) {
+/** `state` tells, on a timeout, what was seen instead. */
+export async function eventually(check: () => boolean, ms = 5_000, state?: () => unknown) {
   for (const start = Date.now(); !check(); ) {
-    if (Date.now() - start > ms) throw new Error("timed out waiting");
+    if (Date.now() - start > ms) throw new Error(`timed out waiting${state ? `: ${JSON.stringify(state())}` : ""}`);
     await new Promise((r) => setTimeout(r, 20));
   }
 }
@@ -116,7 +117,7 @@ export function describeStreamContract(runtime: string, target: () => StreamTarg
       const res = await target().request("openai", "/chat", init(bodies["/chat"], true, controller.signal));
       await readEvents(res, (events) => deltas(events).length > 0);
       controller.abort();
-      await eventually(() => fake.aborted === 1 && fake.inFlight === 0, 20_000);
+      await eventually(() => fake.aborted === 1 && fake.inFlight === 0, 20_000, () => ({ aborted: fake.aborted, inFlight: fake.inFlight, requests: fake.requests.length }));
     });
   });
 }

@@ -172,7 +172,8 @@ describe("workerd: AI settings", () => {
     const res = await post("bad-settings", "/chat", bodies["/chat"]);
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ error: "The backend is not configured" });
-    expect(logs).toContainEqual(expect.stringMatching(/^backend not configured: AI_PROVIDER=openai needs AI_BASE_URL/));
+    const line = /^backend not configured: AI_PROVIDER=openai needs AI_BASE_URL/;
+    expect(await loggedLine((l) => line.test(l))).toContainEqual(expect.stringMatching(line));
   });
 });
 
@@ -218,7 +219,8 @@ describe("workerd: limits and logs", () => {
     const res = await post("unconfigured", "/chat", bodies["/chat"]);
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ error: "The backend is not configured" });
-    expect(await loggedLine((l) => l.startsWith("backend not configured"))).toContain("backend not configured: The secret API_KEY is not set");
+    const line = "backend not configured: The secret API_KEY is not set";
+    expect(await loggedLine((l) => l === line)).toContain(line);
   });
 });
 

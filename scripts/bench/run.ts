@@ -150,7 +150,7 @@ const openGetParse = (page: Page) =>
             const index = JSON.parse(b.result as string);
             if (index.layout !== "parts") return;
             for (const id of Object.keys(index.state.chatMessages)) {
-              for (const stamp of index.state.chatMessages[id]) parts.push(store.get(`gen-image-chatStore:part:${encodeURIComponent(id)}:${stamp}`));
+              for (const stamp of index.state.chatMessages[id]) parts.push(store.get(`gen-image-chatStore:part:${id.replace(/[^A-Za-z0-9_.!~*'()-]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(4, "0")}`)}:${stamp}`));
             }
           };
           tx.oncomplete = () => {
@@ -189,7 +189,7 @@ const putFloor = (page: Page, keys: string[]) =>
               if (index.layout !== "parts") return;
               const lists: Record<string, string[]> = index.state.chatMessages;
               const id = Object.keys(lists).sort((x, y) => lists[y].length - lists[x].length)[0];
-              newest[i] = store.get(`gen-image-chatStore:part:${encodeURIComponent(id)}:${lists[id].at(-1)}`);
+              newest[i] = store.get(`gen-image-chatStore:part:${id.replace(/[^A-Za-z0-9_.!~*'()-]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(4, "0")}`)}:${lists[id].at(-1)}`);
             };
           });
           tx.oncomplete = () => {

@@ -286,7 +286,7 @@ describe("what a change writes", () => {
   });
 
   it("keeps a character id with any characters inside its own place in the keys", async () => {
-    const odd = ["a:b", "../x", "%41", "x:unrestored-backup", "名前 😀", ":part:", ""];
+    const odd = ["a:b", "a%003ab", "../x", "%41", "x:unrestored-backup", "名前 😀", "lone \ud800", ":part:", ""];
     const lists = Object.fromEntries(odd.map((id, i) => [id, conversation(`o${i}`, 3)]));
     const { api, persistence } = await start();
     for (const [id, list] of Object.entries(lists)) api().setConversation(id, list);

@@ -23,7 +23,13 @@ export type PartsState = Map<string, { list: readonly unknown[]; stamps: readonl
 
 /** The part keys of one store begin with this; an id is encoded, so it cannot leave its place in the key. */
 export const partPrefix = (key: string) => `${key}:part:`;
-export const partKey = (key: string, id: string, stamp: string) => `${partPrefix(key)}${encodeURIComponent(id)}:${stamp}`;
+export const partKey = (key: string, id: string, stamp: string) => `${partPrefix(key)}${encodeId(id)}:${stamp}`;
+
+/**
+ * Letters, digits and a few marks stay; every other UTF-16 unit (":" and "%" included) becomes
+ * "%" and four hex digits. Unlike encodeURIComponent it takes any string, a lone surrogate too.
+ */
+const encodeId = (id: string) => id.replace(/[^A-Za-z0-9_.!~*'()-]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(4, "0")}`);
 
 let stampCount = 0;
 const newStamp = () => `${Date.now().toString(36)}${(stampCount++).toString(36)}${Math.random().toString(36).slice(2, 6)}`;

@@ -108,16 +108,25 @@ export function storeWrites<S, D extends Record<string, unknown>>(
       known.revision = nextRevision;
       puts.unshift([key + REVISION_SUFFIX, nextRevision]);
     }
-    for (const k of out.drop) dropping.add(k);
     const written = writeAll(storage, puts, out.drop, expect);
-    written.then(
-      () => out.drop.forEach((k) => dropping.delete(k)),
-      () => {
-        out.drop.forEach((k) => dropping.delete(k));
-        if (known.revision === nextRevision) known.revision = seen;
-      },
-    );
+    written.catch(() => {
+      if (known.revision === nextRevision) known.revision = seen;
+    });
     return written;
+  };
+
+  /**
+   * Sends a write's put in order (see `putInOrder`). The parts it removes count as going from
+   * the moment it is sent, even while it waits behind earlier puts.
+   */
+  const send = (seq: number, out: Written, nextRevision: string | null, atOnce: boolean): Promise<unknown> | null => {
+    const put = putInOrder(seq, () => putText(out, nextRevision, atOnce));
+    if (put && out.drop.length > 0) {
+      for (const k of out.drop) dropping.add(k);
+      const gone = () => out.drop.forEach((k) => dropping.delete(k));
+      put.then(gone, gone);
+    }
+    return put;
   };
 
   // The change is still unsaved (`lastSaved` is behind): try again later, less often while it keeps failing.
@@ -150,7 +159,7 @@ export function storeWrites<S, D extends Record<string, unknown>>(
       markSaved(seq, data, out);
       return;
     }
-    const put = putInOrder(seq, () => putText(out, tabs ? randomRevision() : null, false));
+    const put = send(seq, out, tabs ? randomRevision() : null, false);
     // A newer write is under way with newer data; it is the one that saves.
     if (!put) return;
     await put;
@@ -192,7 +201,7 @@ export function storeWrites<S, D extends Record<string, unknown>>(
     const nextRevision = tabs ? randomRevision() : null;
     journal.write(seq, text, nextRevision, out.puts);
     // Sent in this turn of the event loop unless an earlier put is still out; the journal holds it meanwhile.
-    const written = putInOrder(seq, () => putText(out, nextRevision, true))!;
+    const written = send(seq, out, nextRevision, true)!;
     tabs?.announce(key);
     // Saved only once the write has succeeded: a failed one is tried again, and the journal keeps it meanwhile.
     const done = written.then(

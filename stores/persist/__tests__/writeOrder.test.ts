@@ -102,3 +102,64 @@ describe("an older write still under way when the page goes away", () => {
     expect(savedItems(data)).toEqual([2]);
   });
 });
+
+describe("a store kept in parts, with writes waiting behind one under way", () => {
+  it("never names a part that a write sent before it removes (an edit undone as the page goes away)", async () => {
+    const { data, held, storage } = heldStorage();
+    storage.writeMany = (puts, removes) =>
+      new Promise<void>((resolve) =>
+        held.push({
+          key: "many",
+          value: "",
+          land: () => {
+            for (const [k, v] of puts) data.set(k, v);
+            for (const k of removes) data.delete(k);
+            resolve();
+          },
+        }),
+      );
+    let persist: typeof import("..") = null as never;
+    jest.isolateModules(() => {
+      persist = require("..");
+    });
+    type Lists = { lists: Record<string, { n: number }[]> };
+    const original = Array.from({ length: 150 }, (_, n) => ({ n })).reverse();
+    const store = create<Lists>()(() => ({ lists: {} }));
+    const handle = persist.persistStore(store, {
+      key: "k",
+      select: (s) => ({ lists: s.lists }),
+      restore: (saved) => (saved === undefined ? {} : (saved as Lists)),
+      parts: { field: "lists", size: 100 },
+      storage,
+      tabs: null,
+      journal: null,
+    });
+    await handle.start();
+    store.setState({ lists: { a: original } });
+    const saved = handle.flush();
+    await tick();
+    held.shift()!.land();
+    await saved;
+    // A reply is being written (its put under way) when the user edits a message in the oldest
+    // part and undoes it at once, and the page is hidden, then closed.
+    const replied = [{ n: 150 }, ...original];
+    store.setState({ lists: { a: replied } });
+    const first = handle.flush();
+    await tick();
+    expect(held).toHaveLength(1);
+    store.setState({ lists: { a: replied.map((m) => (m.n === 5 ? { n: -5 } : m)) } });
+    void persist.flushAllStores(true);
+    store.setState({ lists: { a: replied } });
+    void persist.flushAllStores(true);
+    while (held.length > 0) {
+      held.shift()!.land();
+      await tick();
+    }
+    await first;
+    const index = JSON.parse(data.get("k")!);
+    const named = (index.state.lists.a as string[]).map((stamp) => `k:part:a:${stamp}`);
+    for (const key of named) expect(data.has(key)).toBe(true);
+    const restored = named.map((key) => JSON.parse(data.get(key)!)).reverse().flat();
+    expect(restored).toEqual(replied);
+  });
+});
