@@ -1,6 +1,7 @@
-import { deflateSync } from "node:zlib";
+import { constants, deflateSync, inflateSync } from "node:zlib";
 
 import { decodePng, inflateAtMost, overWhite, UnsupportedPng } from "../image";
+import { inflate } from "../image/png";
 import { png } from "./support";
 
 // Every row of the fixture uses another filter type, so a gradient checks all five.
@@ -52,5 +53,54 @@ describe("decoding a model's PNG", () => {
     const head = await inflateAtMost(bomb, 1000);
     expect(head.length).toBe(1000);
     expect(head.every((b) => b === 0)).toBe(true);
+  });
+
+  it("hands the inflater a piece only once the last one's output is read, where the engine takes every write at once", async () => {
+    // A stand-in that accepts every write at once and queues all it inflates (as workerd's does).
+    let queued = 0;
+    let peakQueued = 0;
+    class EagerInflater {
+      readable: ReadableStream<Uint8Array>;
+      writable: WritableStream<Uint8Array>;
+      constructor() {
+        let out!: ReadableStreamDefaultController<Uint8Array>;
+        let input = Buffer.alloc(0);
+        let given = 0;
+        this.readable = new ReadableStream({ start: (c) => void (out = c) }, { highWaterMark: Infinity });
+        this.writable = new WritableStream(
+          {
+            write: (chunk) => {
+              input = Buffer.concat([input, chunk]);
+              const all = inflateSync(input, { finishFlush: constants.Z_SYNC_FLUSH });
+              out.enqueue(new Uint8Array(all.subarray(given)));
+              queued += all.length - given;
+              peakQueued = Math.max(peakQueued, queued);
+              given = all.length;
+            },
+            close: () => out.close(),
+          },
+          { highWaterMark: Infinity },
+        );
+      }
+    }
+    const raw = Uint8Array.from({ length: 2_000_000 }, (_, i) => (i * i) >> 9);
+    const compressed = new Uint8Array(deflateSync(raw));
+    const real = globalThis.DecompressionStream;
+    globalThis.DecompressionStream = EagerInflater as unknown as typeof DecompressionStream;
+    try {
+      let seen = 0;
+      // Each chunk is handled with a pause, as the row decoder pauses.
+      const length = await inflate(compressed, raw.length + 1, async (chunk) => {
+        seen += chunk.length;
+        queued -= chunk.length;
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      expect([length, seen]).toEqual([raw.length, raw.length]);
+      // The output of about one piece waits at a time, never the whole stream's.
+      expect(compressed.length).toBeGreaterThan(40_000);
+      expect(peakQueued).toBeLessThan(raw.length / 8);
+    } finally {
+      globalThis.DecompressionStream = real;
+    }
   });
 });

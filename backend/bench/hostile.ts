@@ -6,6 +6,7 @@ import { join } from "node:path";
 import sharp from "sharp";
 
 import { craftJpeg, craftPng } from "../__tests__/craft";
+import { inspectPicture } from "../image";
 import { PROJECT_ROOT } from "../localEnv";
 import { defaultMaxConnections } from "../serve";
 import { bundleWorker, scratchDir } from "../workerTools";
@@ -139,6 +140,27 @@ async function cameraJpeg(width: number, height: number): Promise<Uint8Array> {
   return sharp(rgb, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90, chromaSubsampling: "4:2:0" }).toBuffer();
 }
 
+/**
+ * A PNG as large as the header budget takes (RGBA or RGB, 8-bit): smooth colours with a
+ * little texture, written with adaptive filters, so every filter type turns up.
+ */
+async function largestPng(side: number, channels: 3 | 4): Promise<Uint8Array> {
+  const raw = Buffer.alloc(side * side * channels);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const p = (y * side + x) * channels;
+      const grain = (x * 7 + y * 13) & 7;
+      raw[p] = ((x * 255) / side + grain) & 255;
+      raw[p + 1] = ((y * 255) / side + ((x >> 6) ^ (y >> 6)) * 3) & 255;
+      raw[p + 2] = (((x + y) * 255) / (2 * side) + grain) & 255;
+      if (channels === 4) raw[p + 3] = 255 - (((x >> 4) * (y >> 4)) & 63);
+    }
+  }
+  const png = new Uint8Array(await sharp(raw, { raw: { width: side, height: side, channels } }).png({ adaptiveFiltering: true, compressionLevel: 6 }).toBuffer());
+  if (inspectPicture(png)?.format !== "png") throw new Error(`the ${side}² PNG is no longer within the budget`);
+  return png;
+}
+
 const row = (name: string, figures: Record<string, unknown>) =>
   console.log(`${name.padEnd(36)} ${Object.entries(figures).map(([k, v]) => `${k} ${typeof v === "number" ? Math.round(v) : v}`).join(", ")}`);
 
@@ -171,13 +193,16 @@ async function main() {
   await part("Node, eight photos within the budget at once beside /chat:", async (base, pid) =>
     row("  4 jpeg 12 MP, 4 png 12 MP", await beside(base, pid, eight(base, [2, 2, 2, 2, 5, 5, 5, 5]))),
   );
-  // The largest photos the budget still takes: a 9 MP colour camera JPEG (4:2:0) and a
-  // 3712² grey JPEG of 64 progressive scans. Memory is read again a while after the work
+  // The largest photos the budget still takes: a 9 MP colour camera JPEG (4:2:0), a
+  // 3712² grey JPEG of 64 progressive scans, and PNGs at the decode-memory budget. Memory is read again a while after the work
   // (`BENCH_SETTLE_SECONDS`, 60 by default).
   const settle = Number(process.env.BENCH_SETTLE_SECONDS ?? 60);
   const largest: [string, () => Promise<Uint8Array>][] = [
     ["8 jpeg 9 MP colour", () => cameraJpeg(3648, 2432)],
     ["8 jpeg 3712² grey, 64 scans", async () => craftJpeg({ width: 3712, height: 3712, progressive: true, extraScans: 63 })],
+    // At the decode-memory budget: 16 bytes a pixel for RGBA, 13 for RGB.
+    ["8 png 3830² RGBA", () => largestPng(3830, 4)],
+    ["8 png 4248² RGB", () => largestPng(4248, 3)],
   ];
   for (const [name, make] of largest) {
     await part(`Node, eight of the largest accepted photos at once beside /chat (${name}):`, async (base, pid) => {

@@ -2,6 +2,7 @@ import { inspectPicture, type PictureFacts } from "./budget";
 import { decodeJpeg, encodeJpeg } from "./jpeg";
 import { decodeJpegScaled, type ScaledJpegOptions } from "./jpegScaled";
 import { decodePng, UnsupportedPng } from "./png";
+import { decodePngScaled } from "./pngScaled";
 import { fitWithin } from "./resize";
 import type { RgbaImage } from "./types";
 
@@ -33,8 +34,9 @@ export function setScaledDecoder(decoder: ScaledDecoder | null): void {
  * A JPEG or PNG photo's pixels, after the budget check; null for other formats or unreadable
  * data. `facts` are the photo's header facts when they have been read already. With `maxSide`
  * the pixels may come back shrunk (never larger than the photo): to fit it where the runtime
- * has a native decoder, else a JPEG to a DCT scale whose longer side is at least `atLeast`
- * (which may still exceed `maxSide`: the caller fits it).
+ * has a native decoder or the photo is a PNG (read row by row and shrunk as the rows come),
+ * else a JPEG to a DCT scale whose longer side is at least `atLeast` (which may still exceed
+ * `maxSide`: the caller fits it).
  */
 export async function decodePhotoPixels(
   bytes: Uint8Array,
@@ -55,6 +57,11 @@ export async function decodePhotoPixels(
     // What the scaled decoder does not read (CMYK, 12-bit, cut or damaged scans) goes to jpeg-js as before.
   }
   try {
+    if (maxSide && facts.format === "png") {
+      const image = await decodePngScaled(bytes, { maxSide, ...memory });
+      if (image) return image;
+      // Interlaced and unusual PNGs go to the full decoder as before; broken ones throw.
+    }
     return facts.format === "jpeg" ? decodeJpeg(bytes) : await decodePng(bytes);
   } catch {
     return null;

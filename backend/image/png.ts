@@ -1,6 +1,7 @@
 import { convertIndexedToRgb, decode } from "fast-png";
 
 import { inspectPicture } from "./budget";
+import { macrotask } from "./jpegScaled";
 import type { RgbaImage } from "./types";
 
 // PNGs for both providers: a model's PNG is sent on as JPEG, and a story
@@ -19,7 +20,7 @@ export class UnsupportedPng extends Error {
  */
 export async function inflateAtMost(bytes: Uint8Array, limit: number): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
-  const length = await inflate(bytes, limit, (chunk) => chunks.push(chunk));
+  const length = await inflate(bytes, limit, (chunk) => void chunks.push(chunk));
   const out = new Uint8Array(Math.min(length, limit));
   let offset = 0;
   for (const chunk of chunks) {
@@ -34,32 +35,60 @@ export async function inflateAtMost(bytes: Uint8Array, limit: number): Promise<U
 const PIECE = 4096;
 
 /**
- * Inflates until `limit` bytes have come out (or the stream ends), handing each chunk on; the bytes seen.
- * The input goes in in small pieces: given all at once, an engine may inflate a whole bomb before the
- * first chunk comes out.
+ * Inflates until `limit` bytes have come out (or the stream ends), handing each chunk on (and waiting
+ * for it); the bytes seen. `bytes` may be the pieces of one stream.
+ * The input goes in in small pieces, the next only once the output of the last has been read (no
+ * chunk came within a macrotask): some engines take every piece at once and would inflate a whole
+ * bomb, or a whole picture into their queue, before the first chunk is handled.
  */
-async function inflate(bytes: Uint8Array, limit: number, onChunk: (chunk: Uint8Array) => void = () => {}): Promise<number> {
+export async function inflate(bytes: Uint8Array | Uint8Array[], limit: number, onChunk: (chunk: Uint8Array) => void | Promise<void> = () => {}): Promise<number> {
   const stream = new DecompressionStream("deflate");
   const writer = stream.writable.getWriter();
   const reader = stream.readable.getReader();
-  let stopped = false;
-  const feeding = (async () => {
-    for (let i = 0; i < bytes.length && !stopped; i += PIECE) await writer.write(bytes.slice(i, i + PIECE));
-    if (!stopped) await writer.close();
-  })().catch(() => undefined); // a broken stream shows in the reader
+  const parts = (Array.isArray(bytes) ? bytes : [bytes]).filter((part) => part.length);
+  let part = 0;
+  let offset = 0;
+  const WROTE = Symbol("wrote");
+  const IDLE = Symbol("idle");
+  /** Hands the next piece in (or closes the input); null once all is in. */
+  const feed = (): Promise<typeof WROTE> | null => {
+    if (part === parts.length) {
+      writer.close().catch(() => undefined); // a broken stream shows in the reader
+      part++;
+      return null;
+    }
+    if (part > parts.length) return null;
+    const piece = parts[part].slice(offset, offset + PIECE);
+    offset += PIECE;
+    if (offset >= parts[part].length) [part, offset] = [part + 1, 0];
+    return writer.write(piece).then(() => WROTE);
+  };
+  let writing = feed();
+  let idle: Promise<typeof IDLE> | null = null;
+  let reading: Promise<ReadableStreamReadResult<Uint8Array>> = reader.read();
   let length = 0;
   try {
     while (length < limit) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      onChunk(value);
-      length += value.length;
+      const next: ReadableStreamReadResult<Uint8Array> | typeof WROTE | typeof IDLE = await Promise.race([reading, writing ?? idle ?? reading]);
+      if (next === WROTE) {
+        [writing, idle] = [null, macrotask().then(() => IDLE)];
+        continue;
+      }
+      if (next === IDLE) {
+        [writing, idle] = [feed(), null];
+        continue;
+      }
+      if (next.done) break;
+      reading = reader.read();
+      await onChunk(next.value);
+      length += next.value.length;
+      if (idle) idle = macrotask().then(() => IDLE);
     }
   } finally {
-    stopped = true;
+    writing?.catch(() => undefined);
+    reading.catch(() => undefined);
     await reader.cancel().catch(() => undefined);
     await writer.abort().catch(() => undefined);
-    await feeding;
   }
   return length;
 }
