@@ -283,6 +283,30 @@ describe("a change made just before the page goes away", () => {
     warn.mockRestore();
   });
 
+  it("once the change is written after a failed urgent write, the retry that failure armed does nothing", async () => {
+    const hub = tabHub();
+    const mods = load(hub(1));
+    await restoredAll(mods);
+    mods.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" });
+    const write = memoryStorage.setItem.bind(memoryStorage);
+    const setItem = jest
+      .spyOn(memoryStorage, "setItem")
+      .mockImplementation((key, value) => (key === "mirrowen-userSettings" ? Promise.reject(new Error("disk full")) : write(key, value)));
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await mods.persist.flushAllStores(true);
+    setItem.mockRestore();
+    await expect(mods.user.userSettingsPersistence.flush()).resolves.toBe(true);
+
+    // Storage changes under the tab, as when the data is wiped elsewhere: a stray retry would read it and write again.
+    memoryStorage.data.delete("mirrowen-userSettings");
+    const reads = jest.spyOn(memoryStorage, "getItem");
+    await new Promise((r) => setTimeout(r, 1_300));
+    expect(reads.mock.calls.filter(([key]) => String(key).startsWith("mirrowen-userSettings"))).toEqual([]);
+    expect(memoryStorage.data.has("mirrowen-userSettings")).toBe(false);
+    reads.mockRestore();
+    warn.mockRestore();
+  });
+
   it("does not let a closed tab's journal undo what another tab saved after it", async () => {
     const hub = tabHub();
     const a = load(hub(1));

@@ -47,6 +47,11 @@ export function storeWrites<S, D extends Record<string, unknown>>(
     known.base = data;
     known.baseText = out.text;
     if (out.parts) known.parts = out.parts;
+    // Everything is saved: a retry still armed for an earlier failure has nothing left to do.
+    if (retryTimer !== null && !unsaved(link.current())) {
+      clearTimeout(retryTimer);
+      retryTimer = null;
+    }
   };
 
   const plan = (data: D) => planParts(link.parts!, key, data[link.parts!.field] as Record<string, unknown[]>, known.parts, dropping);

@@ -171,8 +171,8 @@ export function ChatList({ selectedCharacterId }: { selectedCharacterId: string 
         onEdit={setEditing}
         onRemember={remember}
       />
-      <MemoryDialog key={remembering ? `${remembering.characterId}:${remembering.text}` : "none"} draft={remembering} onClose={closeMemory} />
-      <EditMessageDialog key={editing?.messageId ?? "none"} characterId={selectedCharacterId} message={editing} onClose={closeEditor} />
+      <MemoryDialog key={remembering ? `${remembering.characterId}:${remembering.text}` : "no-memory"} draft={remembering} onClose={closeMemory} />
+      <EditMessageDialog key={editing?.messageId ?? "no-edit"} characterId={selectedCharacterId} message={editing} onClose={closeEditor} />
     </>
   );
 }
