@@ -1,3 +1,4 @@
+import { tabHub } from "@/jest/testing/tabHub";
 import { encodeUtf8 } from "@/lib/base64";
 
 import type { EarlierConversation } from "../earlierConversationStore";
@@ -7,21 +8,6 @@ import type { ChatMessage } from "../types";
 const { memoryStorage } = jest.requireActual("../../jest/memoryStorage");
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
-
-// Several tabs over one storage: locks queue per name, announcements reach the other tabs.
-function tabHub() {
-  const chains = new Map<string, Promise<unknown>>();
-  const listeners: { tab: number; key: string; listener: () => void }[] = [];
-  return (tab: number): TabSync => ({
-    withLock: (name, work) => {
-      const next = (chains.get(name) ?? Promise.resolve()).then(work, work);
-      chains.set(name, next.catch(() => undefined));
-      return next;
-    },
-    announce: (key) => listeners.filter((l) => l.key === key && l.tab !== tab).forEach((l) => setTimeout(l.listener, 1)),
-    listen: (key, listener) => void listeners.push({ tab, key, listener }),
-  });
-}
 
 function load(tabs: TabSync | null = null) {
   let mods: Record<string, any> = {};

@@ -1,3 +1,4 @@
+import { tabHub } from "@/jest/testing/tabHub";
 import { encodeUtf8 } from "@/lib/base64";
 import { savedState, savedWholeText, withoutStamp } from "@/jest/testing/savedTexts";
 
@@ -30,22 +31,6 @@ const message = (id: string, n = 0): ChatMessage => ({
 const conversation = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => message(`${prefix}-${i}`, i)).reverse();
 const wholeText = (chatMessages: Record<string, ChatMessage[]>) => JSON.stringify({ state: { chatMessages }, version: 0 });
-
-function tabHub() {
-  const chains = new Map<string, Promise<unknown>>();
-  let listeners: { tab: number; key: string; listener: () => void }[] = [];
-  const hub = (tab: number): TabSync => ({
-    withLock: (name, work) => {
-      const next = (chains.get(name) ?? Promise.resolve()).then(work, work);
-      chains.set(name, next.catch(() => undefined));
-      return next;
-    },
-    announce: (key) => listeners.filter((l) => l.key === key && l.tab !== tab).forEach((l) => setTimeout(l.listener, 1)),
-    listen: (key, listener) => void listeners.push({ tab, key, listener }),
-  });
-  hub.close = (tab: number) => void (listeners = listeners.filter((l) => l.tab !== tab));
-  return hub;
-}
 
 function load(tabs: TabSync | null = null) {
   let mods: Record<string, any> = {};

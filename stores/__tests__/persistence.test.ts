@@ -1,4 +1,5 @@
 import { makeCharacter } from "@/jest/testing/records";
+import { tabHub } from "@/jest/testing/tabHub";
 
 import type { TabSync } from "../storage/tabSync.types";
 import type { Character, ChatMessage } from "../types";
@@ -17,25 +18,6 @@ const message = (id: string, dateIso = "2026-01-01T00:00:00.000Z"): ChatMessage 
   dateIso,
   role: "user",
 });
-
-// Several tabs over one storage: locks queue per name, announcements reach the other tabs.
-function tabHub() {
-  const chains = new Map<string, Promise<unknown>>();
-  let listeners: { tab: number; key: string; listener: () => void }[] = [];
-  const hub = (tab: number): TabSync => ({
-    withLock: (name, work) => {
-      const next = (chains.get(name) ?? Promise.resolve()).then(work, work);
-      chains.set(name, next.catch(() => undefined));
-      return next;
-    },
-    announce: (key) =>
-      listeners.filter((l) => l.key === key && l.tab !== tab).forEach((l) => setTimeout(l.listener, 1)),
-    listen: (key, listener) => void listeners.push({ tab, key, listener }),
-  });
-  /** A closed tab hears nothing more. */
-  hub.close = (tab: number) => void (listeners = listeners.filter((l) => l.tab !== tab));
-  return hub;
-}
 
 function load(tabs: TabSync | null = null) {
   let mods: Record<string, any> = {};
@@ -232,6 +214,14 @@ describe("leaving the page", () => {
   });
 });
 
+/** Every write of `key` fails as on a full disk, until the returned spy is restored. */
+function failWritesOf(key: string) {
+  const write = memoryStorage.setItem.bind(memoryStorage);
+  return jest
+    .spyOn(memoryStorage, "setItem")
+    .mockImplementation((k, value) => (k === key ? Promise.reject(new Error("disk full")) : write(k, value)));
+}
+
 describe("a change made just before the page goes away", () => {
   it.each<[string, (m: Record<string, any>) => void, (m: Record<string, any>) => unknown, unknown]>([
     ["the user's name", (m) => m.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" }), (m) => m.user.useUserSettingsStore.getState().userSettings.userName, "Ana"],
@@ -267,10 +257,7 @@ describe("a change made just before the page goes away", () => {
     const mods = load();
     await restoredAll(mods);
     mods.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" });
-    const write = memoryStorage.setItem.bind(memoryStorage);
-    const setItem = jest
-      .spyOn(memoryStorage, "setItem")
-      .mockImplementation((key, value) => (key === "mirrowen-userSettings" ? Promise.reject(new Error("disk full")) : write(key, value)));
+    const setItem = failWritesOf("mirrowen-userSettings");
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     await mods.persist.flushAllStores(true);
     setItem.mockRestore();
@@ -288,10 +275,7 @@ describe("a change made just before the page goes away", () => {
     const mods = load(hub(1));
     await restoredAll(mods);
     mods.user.useUserSettingsStore.getState().updateUserSettings({ userName: "Ana" });
-    const write = memoryStorage.setItem.bind(memoryStorage);
-    const setItem = jest
-      .spyOn(memoryStorage, "setItem")
-      .mockImplementation((key, value) => (key === "mirrowen-userSettings" ? Promise.reject(new Error("disk full")) : write(key, value)));
+    const setItem = failWritesOf("mirrowen-userSettings");
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     await mods.persist.flushAllStores(true);
     setItem.mockRestore();

@@ -1,5 +1,6 @@
 import { File } from "expo-file-system";
 
+import { tabHub } from "@/jest/testing/tabHub";
 import { encodeBase64 } from "@/lib/base64";
 
 import type { TabSync } from "../../storage/tabSync.types";
@@ -43,20 +44,6 @@ const story = (id: string, thumbnail: string | null) => ({
 });
 
 const savedText = (state: unknown) => JSON.stringify({ state, version: 0 });
-
-function tabHub() {
-  const chains = new Map<string, Promise<unknown>>();
-  const listeners: { tab: number; key: string; listener: () => void }[] = [];
-  return (tab: number): TabSync => ({
-    withLock: (name, work) => {
-      const next = (chains.get(name) ?? Promise.resolve()).then(work, work);
-      chains.set(name, next.catch(() => undefined));
-      return next;
-    },
-    announce: (key) => listeners.filter((l) => l.key === key && l.tab !== tab).forEach((l) => setTimeout(l.listener, 1)),
-    listen: (key, listener) => void listeners.push({ tab, key, listener }),
-  });
-}
 
 /** One app start: fresh modules over the same storage and files. */
 function start(tabs: TabSync | null = null) {
