@@ -1,7 +1,7 @@
 import { inlineRunner, type JobRunner } from "../jobs/runner";
 import { PHOTO_FACTS } from "../image/jobs";
 import { chatTurns, firstMessageTurns, PROFILE_SCHEMA, profileTurns, storyFromNotesTurns, type ChatTurn } from "../prompts";
-import { jsonOf, ModelError, textField, twice } from "../prompts/answers";
+import { jsonOf, ModelError, profileFields, textField, twice } from "../prompts/answers";
 import { detectedObjects, photoDescription } from "../prompts/photoWords";
 import { createReplyStream } from "../prompts/replyStream";
 import type { CallOptions, Provider, TextCallOptions } from "../provider";
@@ -179,12 +179,7 @@ export function createLocalProvider(options: LocalOptions): LocalProvider {
         const answer = jsonOf(
           await generate(profileTurns(request.prompt.trim(), request.inputLanguage), { maxTokens: 2000, temperature: 0.9, schema: PROFILE_GRAMMAR }, call),
         );
-        return {
-          name: textField(answer, "name", 60),
-          personality: textField(answer, "personality"),
-          background: textField(answer, "background"),
-          responseStyle: textField(answer, "responseStyle"),
-        };
+        return profileFields(answer);
       });
     },
 

@@ -14,7 +14,7 @@ import {
   storyTurns,
   type ChatTurn,
 } from "../prompts";
-import { cleanReply, jsonOf, ModelError, textField, textList, textOf, twice } from "../prompts/answers";
+import { cleanReply, jsonOf, ModelError, profileFields, textField, textList, textOf, twice } from "../prompts/answers";
 import { createReplyStream } from "../prompts/replyStream";
 import type { CallOptions, Picture, Provider, Story, TextCallOptions } from "../provider";
 import { STORY_LENGTH_TABLE } from "../../contract";
@@ -207,12 +207,7 @@ export function createOpenAiProvider(options: OpenAiOptions): Provider {
           { max_tokens: 1000, temperature: 0.9 },
           call,
         );
-        return {
-          name: textField(answer, "name", 60),
-          personality: textField(answer, "personality"),
-          background: textField(answer, "background"),
-          responseStyle: textField(answer, "responseStyle"),
-        };
+        return profileFields(answer);
       }),
 
     story: async (input, call) => {

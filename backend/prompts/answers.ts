@@ -72,6 +72,16 @@ export function textField(record: Record<string, unknown>, key: string, max = 12
   return fitLength(unquoted(withoutReasoning(value)), max);
 }
 
+/** A character profile from a model's JSON answer; a name longer than 60 characters is cut. */
+export function profileFields(answer: Record<string, unknown>) {
+  return {
+    name: textField(answer, "name", 60),
+    personality: textField(answer, "personality"),
+    background: textField(answer, "background"),
+    responseStyle: textField(answer, "responseStyle"),
+  };
+}
+
 export function textList(record: Record<string, unknown>, key: string, max: number): string[] {
   const value = record[key];
   if (!Array.isArray(value)) throw new ModelError(`the model left out "${key}"`);

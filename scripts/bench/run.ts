@@ -220,23 +220,28 @@ const putFloor = (page: Page, keys: string[]) =>
     keys,
   );
 
-/** Whether the saved conversations are still the one whole text of an older start (a first start moves them into parts). */
-const conversationsWhole = (page: Page) =>
+/** Whether the text the app has saved under `key` holds `needle`: at its start, or anywhere (read in the page, so a large text never crosses over). */
+const storedTextHas = (page: Page, key: string, needle: string, at: "start" | "anywhere") =>
   page.evaluate(
-    () =>
+    ({ key, needle, at }) =>
       new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open("mirrowen", 1);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction("kv", "readonly");
-          const get = tx.objectStore("kv").get("gen-image-chatStore");
+          const get = tx.objectStore("kv").get(key);
           tx.oncomplete = () => {
             open.result.close();
-            resolve(!String(get.result).startsWith('{"layout":"parts"'));
+            const text = String(get.result);
+            resolve(at === "start" ? text.startsWith(needle) : text.includes(needle));
           };
         };
       }),
+    { key, needle, at },
   );
+
+/** Whether the saved conversations are still the one whole text of an older start (a first start moves them into parts). */
+const conversationsWhole = async (page: Page) => !(await storedTextHas(page, "gen-image-chatStore", '{"layout":"parts"', "start"));
 
 const isPersistenceSource = (source: string) => /(^|\/)stores\/(persist\/|serialize\.ts$|storage\/|pictures\/)/.test(source);
 
@@ -270,22 +275,7 @@ const rosterParse = (page: Page) =>
   );
 
 /** Whether the saved roster still holds inline pictures (a first start moves them out in the background). */
-const rosterHoldsInlinePictures = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open("mirrowen", 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction("kv", "readonly");
-          const get = tx.objectStore("kv").get("ai-character-store");
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve(String(get.result).includes('"data:image/'));
-          };
-        };
-      }),
-  );
+const rosterHoldsInlinePictures = (page: Page) => storedTextHas(page, "ai-character-store", '"data:image/', "anywhere");
 
 /** How long a first start may take to move inline pictures out before the bench goes on. */
 const SETTLE_LIMIT_MS = 20_000;
